@@ -1,0 +1,18 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { PageHost } from './navigation/PageHost';
+import { Home } from './screens/home/home';
+
+// The toolkit's default light theme serves light and dark alike.
+const theme = createTheme({ direction: 'ltr' });
+
+export function MyApp() {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <PageHost>
+        <Home />
+      </PageHost>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,26 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { fetchFirebaseInit, initializeDefaultApp } from './startup/firebaseInit';
+import { StartupFailure } from './startup/StartupFailure';
+import { requestFullScreen, requestTransparentStatusBar } from './startup/systemUi';
+
+async function main() {
+  const root = createRoot(document.getElementById('root')!);
+  requestTransparentStatusBar();
+  try {
+    initializeDefaultApp(await fetchFirebaseInit());
+  } catch (error) {
+    console.error(error);
+    root.render(<StartupFailure error={error} />);
+    return;
+  }
+  requestFullScreen();
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

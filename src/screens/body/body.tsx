@@ -1,0 +1,4 @@
+/** The daily event dashboard. */
+export function Body() {
+  return null;
+}

@@ -1,0 +1,87 @@
+import DashboardRounded from '@mui/icons-material/DashboardRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import SettingsRounded from '@mui/icons-material/SettingsRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { useState, type ReactNode } from 'react';
+import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
+import { Body } from '../body/body';
+import { PaymentScreen } from '../payment/payment';
+import { SettingsScreen } from '../settings/settings';
+import { ShopScreen } from '../shop/shop';
+
+interface _HomeState {
+  selectedTab: number;
+}
+
+const destinations = [
+  { label: 'Dashboard', icon: <DashboardRounded /> },
+  { label: 'Shop', icon: <StorefrontRounded /> },
+  { label: 'Payments', icon: <PaymentsRounded /> },
+  { label: 'Settings', icon: <SettingsRounded /> },
+] as const;
+
+/** The four tabs, all mounted for the life of the app so their input and live streams persist. */
+export function Home() {
+  const [state, setState] = useState<_HomeState>({ selectedTab: 0 });
+  const thresholdHolder = useTextHolder(digitsOnly);
+
+  const _onItemTapped = (index: number) => setState({ selectedTab: index });
+
+  const pages: ReactNode[] = [
+    <Body key="body" />,
+    <ShopScreen key="shop" />,
+    <PaymentScreen key="payment" thresholdHolder={thresholdHolder} />,
+    <SettingsScreen key="settings" />,
+  ];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {pages.map((page, index) => (
+          <Box
+            key={index}
+            role="tabpanel"
+            aria-label={destinations[index].label}
+            hidden={index !== state.selectedTab}
+            sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+          >
+            {page}
+          </Box>
+        ))}
+      </Box>
+      <Paper
+        elevation={0}
+        sx={{
+          m: 2,
+          mb: 'calc(16px + env(safe-area-inset-bottom))',
+          borderRadius: '20px',
+          bgcolor: '#fff',
+          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
+          overflow: 'hidden',
+        }}
+      >
+        <BottomNavigation
+          component="nav"
+          aria-label="Main"
+          showLabels
+          value={state.selectedTab}
+          onChange={(_event, index: number) => _onItemTapped(index)}
+          sx={{
+            bgcolor: 'transparent',
+            '& .MuiBottomNavigationAction-root': { color: 'grey.600', minWidth: 0, flex: 1 },
+            '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
+            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 600, fontSize: '0.75rem' },
+          }}
+        >
+          {destinations.map(({ label, icon }) => (
+            <BottomNavigationAction key={label} label={label} icon={icon} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  );
+}

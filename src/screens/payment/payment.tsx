@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { QuerySnapshot } from 'firebase/firestore';
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { Navigation } from '../../navigation/Navigation';
+import { LabeledInput } from '../../shared/LabeledInput';
+import { FormCard, TitleBar } from '../../shared/layout';
+import { StreamError } from '../../shared/StreamError';
+import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
+import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
+import { useLiveStream, type Subscribe } from '../../shared/useLiveStream';
+import type { TextHolder } from '../../shared/useTextHolder';
+import { Collections, Fields, SINGLETON_ID, overwriteDocument, watchCollection } from '../../store';
+import { PaymentRequestCard } from './paymentRequestCard';
+
+const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
+  watchCollection(Collections.paymentrequests, onData, onError);
+
+function Centered({ children }: { children: ReactNode }) {
+  return <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{children}</Box>;
+}
+
+function PaymentRequestList() {
+  const stream = useLiveStream(watchPaymentRequests);
+  if (stream.error) return <Centered><StreamError what="Payment requests" error={stream.error} /></Centered>;
+  if (stream.loading) return <Centered><CircularProgress aria-label="Loading payment requests" /></Centered>;
+  const requests = stream.data.docs;
+  if (requests.length === 0) return <Centered><Typography color="text.secondary">No payment requests found</Typography></Centered>;
+  return (
+    <Virtuoso
+      style={{ height: '100%' }}
+      data={requests}
+      computeItemKey={(_index, request) => request.ref.path}
+      itemContent={(_index, request) => (
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <PaymentRequestCard request={request} />
+        </Box>
+      )}
+    />
+  );
+}
+
+/** Stores the payout threshold and follows the payment requests live. */
+export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder }) {
+  const save = () => {
+    const digits = thresholdHolder.current();
+    if (digits === '') return;
+    const threshold = parseStorableInteger(digits);
+    if (threshold === undefined) {
+      Navigation.snackbar(TOO_LARGE_MESSAGE);
+      return;
+    }
+    const typed = typedTexts(thresholdHolder);
+    const write = overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.threshold]: threshold });
+    thresholdHolder.clear();
+    Navigation.snackbar('Saved successfully');
+    watchUnawaitedWrite(write, 'The threshold was not saved', typed);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar title="Payment" />
+      <Box sx={{ p: 2 }}>
+        <FormCard heading="Payment Settings">
+          <LabeledInput id="payment-threshold" label="Minimum Payment Threshold" hint="Enter amount" holder={thresholdHolder} inputMode="numeric" />
+          <Button variant="contained" fullWidth sx={{ mt: 2 }} onClick={save}>
+            Save
+          </Button>
+        </FormCard>
+      </Box>
+      <Typography variant="h6" component="h2" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
+        Payment Requests
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PaymentRequestList />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import type { QueryDocumentSnapshot } from 'firebase/firestore';
+import { ErrorPlaceholder } from '../../shared/ErrorPlaceholder';
+import { textForm } from '../../shared/textForm';
+import { Fields, readField, readStoredField } from '../../store';
+
+interface PaymentRequestCardModel {
+  name: string;
+  money: string;
+  location: string;
+  wallet: string;
+}
+
+export function paymentRequestCardModel(request: QueryDocumentSnapshot): PaymentRequestCardModel {
+  const name = readField(request, Fields.name);
+  if (typeof name !== 'string') throw new TypeError(`${request.ref.path}: "name" holds ${name === null ? 'null' : typeof name}, not text`);
+  return {
+    name,
+    money: textForm(readStoredField(request, Fields.money)),
+    location: textForm(readStoredField(request, Fields.location)),
+    wallet: textForm(readStoredField(request, Fields.wallet)),
+  };
+}
+
+export function PaymentRequestCard({ request }: { request: QueryDocumentSnapshot }) {
+  let card: PaymentRequestCardModel;
+  try {
+    card = paymentRequestCardModel(request);
+  } catch (error) {
+    console.error('A payment request cannot be shown:', error);
+    return <ErrorPlaceholder />;
+  }
+  return (
+    <Paper component="article" elevation={0} sx={{ p: 2, borderRadius: 3, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)' }}>
+      <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between' }}>
+        <Typography sx={{ fontWeight: 600 }}>{card.name}</Typography>
+        <Typography sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>{`৳ ${card.money}`}</Typography>
+      </Stack>
+      <Typography variant="body2" color="text.secondary">{`Location: ${card.location}`}</Typography>
+      <Typography variant="body2">{`Wallet: ${card.wallet}`}</Typography>
+    </Paper>
+  );
+}

@@ -1,0 +1,52 @@
+import Button from '@mui/material/Button';
+import { Navigation } from '../../navigation/Navigation';
+import { LabeledInput } from '../../shared/LabeledInput';
+import { FormCard, StoreFormPage } from '../../shared/layout';
+import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
+import { useTextHolder } from '../../shared/useTextHolder';
+import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
+
+/** Stores the two legal links in setting/1, exactly as typed. */
+export function SettingsScreen() {
+  const privacy = useTextHolder();
+  const terms = useTextHolder();
+
+  const save = () => {
+    if (privacy.current() === '' || terms.current() === '') return;
+    const typed = typedTexts(privacy, terms);
+    const write = overwriteDocument(Collections.setting, SINGLETON_ID, {
+      [Fields.privacy]: privacy.current(),
+      [Fields.terms]: terms.current(),
+    });
+    privacy.clear();
+    terms.clear();
+    Navigation.snackbar('Settings saved successfully');
+    watchUnawaitedWrite(write, 'The settings were not saved', typed);
+  };
+
+  return (
+    <StoreFormPage
+      title="Settings"
+      action={
+        <Button variant="contained" fullWidth size="large" onClick={save}>
+          Save Settings
+        </Button>
+      }
+    >
+      <FormCard heading="App Settings">
+        <LabeledInput
+          id="settings-privacy"
+          label="Privacy Policy URL"
+          hint="https://quiz.example.com/privacy"
+          holder={privacy}
+        />
+        <LabeledInput
+          id="settings-terms"
+          label="Terms of Use URL"
+          hint="https://quiz.example.com/terms"
+          holder={terms}
+        />
+      </FormCard>
+    </StoreFormPage>
+  );
+}

@@ -1,0 +1,30 @@
+import { Navigation } from '../navigation/Navigation';
+import type { TextHolder } from './useTextHolder';
+
+export function failureReason(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/**
+ * The store pages start their write and clear their inputs at once. If the store
+ * later refuses the write, the administrator is told, and what they typed goes back
+ * into the inputs when these are still empty (otherwise the message repeats it).
+ */
+export function watchUnawaitedWrite(write: Promise<unknown>, failure: string, typed: Map<TextHolder, string>) {
+  write.catch((error: unknown) => {
+    console.warn(`${failure}:`, error);
+    const holders = [...typed.keys()];
+    const canRestore = holders.every((holder) => holder.current() === '');
+    if (canRestore) for (const [holder, text] of typed) holder.set(text);
+    const kept = canRestore
+      ? 'What you typed is back in the form.'
+      : `Not saved: ${[...typed.values()].map((text) => `"${text}"`).join(', ')}.`;
+    Navigation.snackbar(`${failure}: ${failureReason(error)} ${kept}`);
+  });
+}
+
+/** What each holder holds now, to give back if the write fails. */
+export function typedTexts(...holders: TextHolder[]): Map<TextHolder, string> {
+  return new Map(holders.map((holder) => [holder, holder.current()]));
+}

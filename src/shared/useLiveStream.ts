@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import type { Unsubscribe } from '../store';
+
+export type LiveStream<T> =
+  | { loading: true; data: undefined; error: undefined }
+  | { loading: false; data: T; error: undefined }
+  | { loading: false; data: undefined; error: Error };
+
+export type Subscribe<T> = (onData: (data: T) => void, onError: (error: Error) => void) => Unsubscribe;
+
+const waiting = { loading: true, data: undefined, error: undefined } as const;
+
+/**
+ * Follows one live store subscription for the life of the calling component.
+ * `subscribe` must be stable (a module-level function): a new one reopens the stream.
+ * An error is final: the SDK restarts dropped connections itself, so what reaches
+ * onError (a refusal and the like) ends the stream.
+ */
+export function useLiveStream<T>(subscribe: Subscribe<T>): LiveStream<T> {
+  const [state, setState] = useState<LiveStream<T>>(waiting);
+  useEffect(() => {
+    setState(waiting);
+    return subscribe(
+      (data) => setState({ loading: false, data, error: undefined }),
+      (error) => {
+        console.warn('Live stream failed:', error);
+        setState({ loading: false, data: undefined, error });
+      },
+    );
+  }, [subscribe]);
+  return state;
+}

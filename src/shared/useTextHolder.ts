@@ -1,0 +1,33 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+/** The editable text behind one input: keeps the current text and can clear it. */
+export interface TextHolder {
+  readonly text: string;
+  /** The text now, also from a callback that outlived the render that made it. */
+  current(): string;
+  set(text: string): void;
+  clear(): void;
+}
+
+const unfiltered = (text: string) => text;
+
+export function useTextHolder(filter: (text: string) => string = unfiltered): TextHolder {
+  const [text, setText] = useState('');
+  const latest = useRef('');
+  const set = useCallback(
+    (next: string) => {
+      latest.current = filter(next);
+      setText(latest.current);
+    },
+    [filter],
+  );
+  return useMemo(
+    () => ({ text, current: () => latest.current, set, clear: () => set('') }),
+    [text, set],
+  );
+}
+
+/** Only the ASCII digits 0 to 9 get in, typed or pasted. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}

@@ -1,0 +1,49 @@
+import { initializeApp, type FirebaseOptions } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+
+/** Where the hosting platform serves the Firebase options of the deployed app. */
+export const FIREBASE_INIT_URL = '/__/firebase/init.json';
+
+/** The options, plus the local emulator's address when the app runs in local mode. */
+export type FirebaseInit = FirebaseOptions & {
+  emulators?: { firestore?: { host: string; port: number } };
+};
+
+export class StartupError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'StartupError';
+  }
+}
+
+export async function fetchFirebaseInit(): Promise<FirebaseInit> {
+  let response: Response;
+  try {
+    response = await fetch(FIREBASE_INIT_URL, { cache: 'no-store' });
+  } catch (error) {
+    throw new StartupError(`Could not reach ${FIREBASE_INIT_URL}: ${String(error)}`, { cause: error });
+  }
+  if (!response.ok) {
+    throw new StartupError(`${FIREBASE_INIT_URL} answered ${response.status} ${response.statusText}`.trim());
+  }
+  try {
+    return (await response.json()) as FirebaseInit;
+  } catch (error) {
+    throw new StartupError(`${FIREBASE_INIT_URL} did not hold valid JSON`, { cause: error });
+  }
+}
+
+/** Initialises the default app, "[DEFAULT]"; every store call goes through it. */
+export function initializeDefaultApp({ emulators, ...options }: FirebaseInit) {
+  if (!options.projectId) throw new StartupError(`${FIREBASE_INIT_URL} names no projectId`);
+  let app;
+  try {
+    app = initializeApp(options);
+  } catch (error) {
+    throw new StartupError(`Firebase could not be initialised: ${String(error)}`, { cause: error });
+  }
+  const firestore = emulators?.firestore;
+  // Must come before any other Firestore call.
+  if (firestore) connectFirestoreEmulator(getFirestore(app), firestore.host, firestore.port);
+  return app;
+}

@@ -1,0 +1,122 @@
+import { getDoc, doc } from 'firebase/firestore';
+import { describe, expect, test } from 'vitest';
+import { commands } from 'vitest/browser';
+import { testProjectId as project } from '../test/testProject';
+import {
+  Collections,
+  DocumentTakenError,
+  MissingFieldError,
+  addDocument,
+  createDocumentIfAbsent,
+  deleteInOneBatch,
+  overwriteDocument,
+  readField,
+  readHighestQuestion,
+  readStoredField,
+  readWholeCollection,
+  storeHandle,
+  watchCollection,
+} from './store';
+
+const snapshotOf = (path: string) => getDoc(doc(storeHandle(), path));
+
+describe('writes', () => {
+  test('an overwrite leaves exactly the given fields, with their stored kinds', async () => {
+    await commands.outsideSet(project, 'texts/1', { title: 'old', extra: 'added by another tool' });
+    await overwriteDocument(Collections.texts, '1', { title: 'T', desc: ' d ', prize: 7, time: '1:30 PM' });
+    expect(await commands.outsideReadTyped(project, 'texts/1')).toEqual({
+      title: { stringValue: 'T' },
+      desc: { stringValue: ' d ' },
+      prize: { integerValue: '7' },
+      time: { stringValue: '1:30 PM' },
+    });
+  });
+
+  test('adding the same offer twice makes two documents under 20-character auto IDs', async () => {
+    const first = await addDocument(Collections.shop, { coinforlives: '100', lives: '5' });
+    const second = await addDocument(Collections.shop, { coinforlives: '100', lives: '5' });
+    expect(first.id).not.toBe(second.id);
+    for (const ref of [first, second]) {
+      expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(await commands.outsideReadTyped(project, ref.path)).toEqual({
+        coinforlives: { stringValue: '100' },
+        lives: { stringValue: '5' },
+      });
+    }
+  });
+
+  test('a create under a taken ID is refused and changes nothing', async () => {
+    await commands.outsideSet(project, 'question/4', { id: 4, question: 'theirs' });
+    await expect(createDocumentIfAbsent(Collections.question, '4', { id: 4, question: 'mine' })).rejects.toBeInstanceOf(
+      DocumentTakenError,
+    );
+    expect((await commands.outsideReadTyped(project, 'question/4'))?.question).toEqual({ stringValue: 'theirs' });
+    await createDocumentIfAbsent(Collections.question, '5', { id: 5, question: 'mine' });
+    expect((await commands.outsideReadTyped(project, 'question/5'))?.id).toEqual({ integerValue: '5' });
+  });
+});
+
+describe('reading the highest question', () => {
+  test.each([
+    { ids: [], highest: undefined },
+    { ids: [3, 10], highest: 10 },
+    { ids: [41, 2, 7], highest: 41 },
+  ])('ids $ids give $highest', async ({ ids, highest }) => {
+    await commands.outsideSeed(project, 'question', ids.map((id) => ({ __id: String(id), id })));
+    const found = await readHighestQuestion(Collections.question);
+    expect(found === undefined ? undefined : readField(found, 'id')).toBe(highest);
+  });
+});
+
+describe('batch delete', () => {
+  test('deletes every listed document of one bank and leaves the other bank alone', async () => {
+    await commands.outsideSeed(project, 'question', [1, 2, 3].map((id) => ({ __id: String(id), id })));
+    await commands.outsideSet(project, 'kelmoquestion/1', { id: 1 });
+    const docs = await readWholeCollection(Collections.question);
+    await deleteInOneBatch(docs.map((d) => d.ref.path));
+    expect(await commands.outsideIds(project, 'question')).toEqual([]);
+    expect(await commands.outsideIds(project, 'kelmoquestion')).toEqual(['1']);
+  });
+
+  test('an empty batch completes', async () => {
+    await expect(deleteInOneBatch([])).resolves.toBeUndefined();
+  });
+});
+
+describe('reading a field', () => {
+  test('a missing field and a missing document are errors; a stored null is null', async () => {
+    await commands.outsideSet(project, 'paymentrequests/a', { name: 'Ana', money: null });
+    const request = await snapshotOf('paymentrequests/a');
+    expect(readField(request, 'money')).toBeNull();
+    expect(() => readField(request, 'wallet')).toThrow(MissingFieldError);
+    expect(() => readField(request, 'wallet')).toThrow('paymentrequests/a has no field "wallet"');
+    const missing = await snapshotOf('texts/1');
+    expect(() => readField(missing, 'title')).toThrow('texts/1 does not exist');
+  });
+
+  test('keeps stored integers and reals apart, also in live snapshots', async () => {
+    await commands.outsideWriteTyped(project, 'paymentrequests/kinds', {
+      int: { integerValue: '250' },
+      real: { doubleValue: 250 },
+      big: { integerValue: '9223372036854775807' },
+      text: { stringValue: '250' },
+      flag: { booleanValue: true },
+      none: { nullValue: null },
+    });
+    const live = await new Promise<import('firebase/firestore').QuerySnapshot>((resolve, reject) => {
+      const stop = watchCollection(
+        Collections.paymentrequests,
+        (s) => s.metadata.fromCache || (stop(), resolve(s)),
+        reject,
+      );
+    });
+    for (const snapshot of [await snapshotOf('paymentrequests/kinds'), live.docs[0]]) {
+      expect(readStoredField(snapshot, 'int')).toEqual({ kind: 'integer', digits: '250' });
+      expect(readStoredField(snapshot, 'real')).toEqual({ kind: 'real', value: 250 });
+      expect(readStoredField(snapshot, 'big')).toEqual({ kind: 'integer', digits: '9223372036854775807' });
+      expect(readStoredField(snapshot, 'text')).toEqual({ kind: 'text', value: '250' });
+      expect(readStoredField(snapshot, 'flag')).toEqual({ kind: 'boolean', value: true });
+      expect(readStoredField(snapshot, 'none')).toEqual({ kind: 'null' });
+    }
+  });
+});

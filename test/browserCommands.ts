@@ -1,0 +1,39 @@
+// Node-side helpers the browser tests call through `commands`.
+import type { BrowserCommand } from 'vitest/node';
+import { adminStore, seedCollection } from './adminStore.ts';
+import { clearProject, readTyped, setRules, writeTyped, type WireFields } from './emulatorRest.ts';
+
+const origin = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
+
+type Command<A extends unknown[], R> = BrowserCommand<A> & ((context: never, ...args: A) => Promise<R>);
+const command = <A extends unknown[], R>(run: (...args: A) => Promise<R>): Command<A, R> =>
+  ((_context: unknown, ...args: A) => run(...args)) as Command<A, R>;
+
+export const browserCommands = {
+  outsideSet: command(async (projectId: string, path: string, data: Record<string, unknown>) => {
+    await adminStore(projectId).doc(path).set(data);
+  }),
+  outsideDelete: command(async (projectId: string, path: string) => {
+    await adminStore(projectId).doc(path).delete();
+  }),
+  outsideIds: command(async (projectId: string, collection: string) =>
+    (await adminStore(projectId).collection(collection).listDocuments()).map((ref) => ref.id),
+  ),
+  outsideSeed: command((projectId: string, collection: string, docs: Record<string, unknown>[]) =>
+    seedCollection(projectId, collection, docs),
+  ),
+  outsideWriteTyped: command((projectId: string, path: string, fields: WireFields) =>
+    writeTyped(origin(), projectId, path, fields),
+  ),
+  outsideReadTyped: command((projectId: string, path: string) => readTyped(origin(), projectId, path)),
+  clearStore: command((projectId: string) => clearProject(origin(), projectId)),
+  setStoreRules: command((projectId: string, rules: string) => setRules(origin(), projectId, rules)),
+};
+
+type Commands = typeof browserCommands;
+type Exposed = { [K in keyof Commands]: Commands[K] extends Command<infer A, infer R> ? (...args: A) => Promise<R> : never };
+
+declare module 'vitest/browser' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface BrowserCommands extends Exposed {}
+}

@@ -1,0 +1,21 @@
+import { initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { afterEach, beforeEach, inject } from 'vitest';
+import { commands } from 'vitest/browser';
+import { resetNavigation } from '../src/navigation/Navigation';
+import { takeConsoleErrors } from './consoleErrors';
+import { testProjectId } from './testProject';
+
+// Each test file gets a project of its own on the shared emulator, so files never see each other's data.
+const app = initializeApp({ projectId: testProjectId, apiKey: 'demo-api-key' });
+connectFirestoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'));
+
+beforeEach(async () => {
+  resetNavigation();
+  await commands.clearStore(testProjectId);
+});
+
+afterEach(() => {
+  const errors = takeConsoleErrors();
+  if (errors.length > 0) throw new Error(`Unexpected console.error:\n${errors.join('\n')}`);
+});
