@@ -3,6 +3,7 @@ import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { afterEach, beforeEach, inject } from 'vitest';
 import { commands } from 'vitest/browser';
 import { resetNavigation } from '../src/navigation/Navigation';
+import { OPEN_RULES } from './emulatorRest';
 import { takeConsoleErrors } from './consoleErrors';
 import { testProjectId } from './testProject';
 
@@ -13,6 +14,7 @@ connectFirestoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'))
 beforeEach(async () => {
   resetNavigation();
   await commands.clearStore(testProjectId);
+  await commands.setStoreRules(testProjectId, OPEN_RULES);
 });
 
 afterEach(() => {
