@@ -9,6 +9,8 @@ export default defineConfig({
     projects: [
       {
         plugins: [react()],
+        // Scanning every module up front keeps Vite from reloading a test midway to add a dependency.
+        optimizeDeps: { entries: ['src/**/*.{ts,tsx}', 'test/*.{ts,tsx}', '!src/**/*.browser.test.*'], include: ['vitest-browser-react'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

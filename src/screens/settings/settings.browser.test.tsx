@@ -1,0 +1,57 @@
+import { describe, expect, test } from 'vitest';
+import { commands, page, userEvent } from 'vitest/browser';
+import { renderPage } from '../../../test/render';
+import { testProjectId as project } from '../../../test/testProject';
+import { SettingsScreen } from './settings';
+
+const privacy = () => page.getByLabelText('Privacy Policy URL');
+const terms = () => page.getByLabelText('Terms of Use URL');
+const save = () => page.getByRole('button', { name: 'Save Settings' });
+
+describe('SettingsScreen', () => {
+  test.each([
+    { privacyText: 'https://a.example/p', termsText: '' },
+    { privacyText: '', termsText: 'https://a.example/t' },
+  ])('with one link missing nothing is written ($privacyText|$termsText)', async ({ privacyText, termsText }) => {
+    await commands.outsideSet(project, 'setting/1', { privacy: 'kept', terms: 'kept' });
+    renderPage(<SettingsScreen />);
+    if (privacyText) await userEvent.fill(privacy(), privacyText);
+    if (termsText) await userEvent.fill(terms(), termsText);
+    await userEvent.click(save());
+    await expect.element(privacy()).toHaveValue(privacyText);
+    await expect.element(terms()).toHaveValue(termsText);
+    expect(page.getByText('Settings saved successfully').query()).toBeNull();
+    expect(await commands.outsideReadTyped(project, 'setting/1')).toEqual({
+      privacy: { stringValue: 'kept' },
+      terms: { stringValue: 'kept' },
+    });
+  });
+
+  test('replaces setting/1 with exactly the two texts as typed, then clears both', async () => {
+    await commands.outsideSet(project, 'setting/1', { privacy: 'old', terms: 'old', extra: true });
+    renderPage(<SettingsScreen />);
+    await expect.element(privacy()).toHaveAttribute('placeholder', 'https://quiz.example.com/privacy');
+    await userEvent.fill(privacy(), ' not a link ');
+    await userEvent.fill(terms(), 'https://quiz.example.com/terms');
+    await userEvent.click(save());
+    await expect.element(page.getByText('Settings saved successfully')).toBeVisible();
+    await expect.element(privacy()).toHaveValue('');
+    await expect.element(terms()).toHaveValue('');
+    await expect
+      .poll(() => commands.outsideReadTyped(project, 'setting/1'))
+      .toEqual({ privacy: { stringValue: ' not a link ' }, terms: { stringValue: 'https://quiz.example.com/terms' } });
+  });
+
+  test('a refused write is reported and the typed links come back', async () => {
+    await commands.setStoreRules(project, `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read: if true; allow write: if false; } } }`);
+    renderPage(<SettingsScreen />);
+    await userEvent.fill(privacy(), 'https://a.example/p');
+    await userEvent.fill(terms(), 'https://a.example/t');
+    await userEvent.click(save());
+    await expect.element(page.getByText(/The settings were not saved: .*permission/i)).toBeVisible();
+    await expect.element(page.getByText(/What you typed is back in the form/)).toBeVisible();
+    await expect.element(privacy()).toHaveValue('https://a.example/p');
+    await expect.element(terms()).toHaveValue('https://a.example/t');
+  });
+});
