@@ -1,4 +1,5 @@
 import { pageStack, type PageComponent } from './pageStack';
+import { noticeQueue, type TitledNoticeRequest } from './notice/noticeQueue';
 import { snackbarQueue } from './snackbarQueue';
 
 /**
@@ -16,12 +17,17 @@ export const Navigation = {
   snackbar(message: string) {
     snackbarQueue.show(message);
   },
+  /** Queues a titled notice at the top of the screen and returns at once. */
+  notice(request: TitledNoticeRequest) {
+    noticeQueue.show(request);
+  },
 };
 
 /** Drops every pushed page and pending message at once (a fresh start, as in tests). */
 export function resetNavigation() {
   pageStack.clear();
   snackbarQueue.clear();
+  noticeQueue.clear();
 }
 
 window.addEventListener('popstate', () => {

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { NoticeHost } from './notice/NoticeHost';
 import { pageStack } from './pageStack';
 import { snackbarQueue } from './snackbarQueue';
 
@@ -36,6 +37,7 @@ export function PageHost({ children }: { children: ReactNode }) {
         </Slide>
       ))}
       <SnackbarHost />
+      <NoticeHost />
     </>
   );
 }

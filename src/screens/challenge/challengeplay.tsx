@@ -1,7 +1,8 @@
-import { TitleBar } from '../../shared/layout';
+import { rezovuvuzErud } from '../questioneditor/editorKind';
+import { QuestionEditor } from '../questioneditor/QuestionEditor';
 
-/** The Rezovuvuz Erud question editor (Part 4.1), feeding the `kelmoquestion` bank. */
+/** The Rezovuvuz Erud question editor, feeding the `kelmoquestion` bank. */
 export function ChallengeScreen() {
-  return <TitleBar title="Rezovuvuz Erud - Q1" />;
+  return <QuestionEditor kind={rezovuvuzErud} />;
 }
 ChallengeScreen.displayName = 'ChallengeScreen';

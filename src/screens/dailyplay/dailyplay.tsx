@@ -1,7 +1,8 @@
-import { TitleBar } from '../../shared/layout';
+import { zorazUziz } from '../questioneditor/editorKind';
+import { QuestionEditor } from '../questioneditor/QuestionEditor';
 
-/** The Zoraz Uziz question editor (Part 4.1), feeding the `question` bank. */
+/** The Zoraz Uziz question editor, feeding the `question` bank. */
 export function DailyPlayScreen() {
-  return <TitleBar title="Zoraz Uziz - Q1" />;
+  return <QuestionEditor kind={zorazUziz} />;
 }
 DailyPlayScreen.displayName = 'DailyPlayScreen';

@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+import { noticeQueue } from './noticeQueue';
+import { TitledNotice } from './TitledNotice';
+
+/** Draws the first queued notice above every page; the next starts once it is removed. */
+export function NoticeHost() {
+  const queue = useSyncExternalStore(noticeQueue.subscribe, noticeQueue.snapshot);
+  const current = queue[0];
+  if (!current) return null;
+  return <TitledNotice key={current.key} notice={current} onRemoved={() => noticeQueue.done(current.key)} />;
+}

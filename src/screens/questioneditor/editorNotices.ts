@@ -1,0 +1,18 @@
+import { Navigation } from '../../navigation/Navigation';
+import { failureReason } from '../../shared/unawaitedSave';
+
+const SUCCESS_GREEN = '#4caf50';
+
+export function showError(message: string) {
+  Navigation.notice({ title: 'Error', message });
+}
+
+/** A store failure: logged, and shown with the store's own reason. */
+export function reportFailure(what: string, error: unknown) {
+  console.warn(`${what}:`, error);
+  showError(`${what}: ${failureReason(error)}`);
+}
+
+export function showSuccess(message: string) {
+  Navigation.notice({ title: 'Success', message, background: SUCCESS_GREEN, textColor: '#ffffff' });
+}
