@@ -1,5 +1,5 @@
 // Node-side helpers the browser tests call through `commands`.
-import type { BrowserCommand } from 'vitest/node';
+import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
 import { adminStore, seedCollection } from './adminStore.ts';
 import { clearProject, readTyped, setRules, writeTyped, type WireFields } from './emulatorRest.ts';
 
@@ -28,6 +28,17 @@ export const browserCommands = {
   outsideReadTyped: command((projectId: string, path: string) => readTyped(origin(), projectId, path)),
   clearStore: command((projectId: string) => clearProject(origin(), projectId)),
   setStoreRules: command((projectId: string, rules: string) => setRules(origin(), projectId, rules)),
+  /** Drags the on-screen alert upward by `distance` pixels with a real pointer, as a finger swipes. */
+  swipeAlertUp: (async (context: BrowserCommandContext, distance: number) => {
+    const box = await context.iframe.getByRole('alert').boundingBox();
+    if (!box) throw new Error('No alert on screen to swipe');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await context.page.mouse.move(x, y);
+    await context.page.mouse.down();
+    await context.page.mouse.move(x, y - distance, { steps: 8 });
+    await context.page.mouse.up();
+  }) as Command<[distance: number], void>,
 };
 
 type Commands = typeof browserCommands;
