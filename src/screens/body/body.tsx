@@ -1,4 +1,203 @@
-/** The daily event dashboard. */
+import TimerOutlined from '@mui/icons-material/TimerOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { Navigation } from '../../navigation/Navigation';
+import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
+import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
+import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
+import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
+import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
+import { ChallengeScreen } from '../challenge/challengeplay';
+import { DailyPlayScreen } from '../dailyplay/dailyplay';
+import { EventPreview } from './eventPreview';
+import { useTopToRightGradient } from './panelGradient';
+import { useTimePicker } from './useTimePicker';
+
+interface _BodyState {
+  timeText: TextHolder;
+  prizeText: TextHolder;
+  titleText: TextHolder;
+  descriptionText: TextHolder;
+}
+
+const PANEL_COLOURS = ['#FEAC5E', '#C779D0', '#4BC0C8'] as const;
+
+// A tap on a control is that control's alone; anything else on the panel opens an editor.
+const keepTap = (event: MouseEvent) => event.stopPropagation();
+
+const inputLook = { '& .MuiOutlinedInput-root': { bgcolor: 'rgba(255, 255, 255, 0.85)', borderRadius: '12px' } };
+
+function pillSx(background: string, text: string, hover: string) {
+  return { bgcolor: background, color: text, borderRadius: 999, px: 4, textTransform: 'none', '&:hover': { bgcolor: hover } };
+}
+
+function PanelLabel({ id, children }: { id?: string; children: ReactNode }) {
+  return (
+    <Typography id={id} sx={{ fontWeight: 600, mb: 0.5 }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The daily event dashboard: edits texts/1, shows it live, and leads to both question editors. */
 export function Body() {
-  return null;
+  const state: _BodyState = {
+    timeText: useTextHolder(),
+    prizeText: useTextHolder(digitsOnly),
+    titleText: useTextHolder(),
+    descriptionText: useTextHolder(),
+  };
+  const { pickTime, dialog } = useTimePicker();
+  const panelRef = useTopToRightGradient(PANEL_COLOURS);
+  const prizeLabelId = useId();
+
+  const _pickTime = () =>
+    pickTime({
+      onSettled: (picked) => {
+        if (!picked) {
+          console.log('Time is not selected');
+          return;
+        }
+        // The clock preference is read now, at the pick, as the stored text must follow it.
+        state.timeText.set(formatTimeOfDay(picked, deviceHourCycle()));
+      },
+      onFailed: (error) => {
+        console.warn('The time picker could not be loaded:', error);
+        Navigation.snackbar('The time picker could not be opened. Check the connection and try again.');
+      },
+    });
+
+  const _onTimeKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      _pickTime();
+    }
+  };
+
+  const _save = () => {
+    const { titleText, descriptionText, prizeText, timeText } = state;
+    if (titleText.current() === '' || descriptionText.current() === '' || prizeText.current() === '' || timeText.current() === '') return;
+    const prize = parseStorableInteger(prizeText.current());
+    if (prize === undefined) {
+      Navigation.snackbar(TOO_LARGE_MESSAGE);
+      return;
+    }
+    const typed = typedTexts(titleText, descriptionText, prizeText, timeText);
+    const write = overwriteDocument(Collections.texts, SINGLETON_ID, {
+      [Fields.title]: titleText.current(),
+      [Fields.desc]: descriptionText.current(),
+      [Fields.prize]: prize,
+      [Fields.time]: timeText.current(),
+    });
+    titleText.clear();
+    descriptionText.clear();
+    prizeText.clear();
+    timeText.clear();
+    watchUnawaitedWrite(write, 'The daily event was not saved', typed);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
+      <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, textAlign: 'center', mt: 2 }}>
+        Zoraz Uziz
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+        <Button
+          variant="contained"
+          onClick={() => Navigation.to(DailyPlayScreen)}
+          sx={{ ...pillSx('#fff', '#000', '#f2f2f2'), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)' }}
+        >
+          Add Question
+        </Button>
+      </Box>
+      <Box
+        ref={panelRef}
+        onClick={() => Navigation.to(ChallengeScreen)}
+        sx={{ flex: 1, minHeight: 0, m: '20px', borderRadius: '16px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ my: 'auto', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+          <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-end' }}>
+            <Box sx={{ width: '45%' }}>
+              <PanelLabel>Time</PanelLabel>
+              <TextField
+                variant="standard"
+                label="Enter Time"
+                fullWidth
+                value={state.timeText.text}
+                onClick={(event) => {
+                  keepTap(event);
+                  _pickTime();
+                }}
+                onKeyDown={_onTimeKey}
+                slotProps={{
+                  input: {
+                    readOnly: true,
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <TimerOutlined />
+                      </InputAdornment>
+                    ),
+                  },
+                  // No keyboard for a field only the picker fills.
+                  htmlInput: { inputMode: 'none', 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
+                }}
+              />
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <Box sx={{ width: '45%' }}>
+              <PanelLabel id={prizeLabelId}>Prize Money</PanelLabel>
+              <TextField
+                size="small"
+                fullWidth
+                placeholder="Prize amount"
+                value={state.prizeText.text}
+                onChange={(event) => state.prizeText.set(event.target.value)}
+                onClick={keepTap}
+                sx={inputLook}
+                slotProps={{
+                  htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'off', 'aria-labelledby': prizeLabelId },
+                }}
+              />
+            </Box>
+          </Box>
+          <TextField
+            size="small"
+            fullWidth
+            placeholder="Title"
+            value={state.titleText.text}
+            onChange={(event) => state.titleText.set(event.target.value)}
+            onClick={keepTap}
+            sx={inputLook}
+            slotProps={{ htmlInput: { autoComplete: 'off' } }}
+          />
+          <TextField
+            size="small"
+            fullWidth
+            placeholder="Short Description!"
+            value={state.descriptionText.text}
+            onChange={(event) => state.descriptionText.set(event.target.value)}
+            onClick={keepTap}
+            sx={inputLook}
+            slotProps={{ htmlInput: { autoComplete: 'off' } }}
+          />
+          <Button
+            variant="contained"
+            onClick={(event) => {
+              keepTap(event);
+              _save();
+            }}
+            sx={pillSx('#1c1c1e', '#fff', '#3a3a3c')}
+          >
+            Save
+          </Button>
+          <EventPreview />
+        </Box>
+      </Box>
+      {dialog}
+    </Box>
+  );
 }
