@@ -1,15 +1,50 @@
 // Local mode: the dev and preview servers answer the hosting platform's reserved
 // address for the Firebase options themselves, for a demo project on the emulator.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { localDataDir } from './emulator.mjs';
+
 export const LOCAL_PROJECT_ID = 'demo-quiz-admin';
 export const FIREBASE_INIT_PATH = '/__/firebase/init.json';
 
-export function localFirebaseInit({ projectId = LOCAL_PROJECT_ID, firestoreHost, firestorePort }) {
+/**
+ * The options for the app; the Authentication emulator is left out when no `authPort` is given.
+ * @param {{ projectId?: string, firestoreHost: string, firestorePort: number, authHost?: string, authPort?: number }} where
+ */
+export function localFirebaseInit({ projectId = LOCAL_PROJECT_ID, firestoreHost, firestorePort, authHost = '127.0.0.1', authPort }) {
   return {
     projectId,
     apiKey: 'demo-api-key',
     appId: `1:000000000000:web:${projectId}`,
-    emulators: { firestore: { host: firestoreHost, port: firestorePort } },
+    emulators: {
+      firestore: { host: firestoreHost, port: firestorePort },
+      ...(authPort ? { auth: { host: authHost, port: authPort } } : {}),
+    },
   };
+}
+
+// While `npm start` runs, where its emulators listen, for `npm run admin`.
+const runningFile = join(localDataDir, 'running.json');
+
+export function writeRunningEmulators({ projectId, auth, firestore }) {
+  mkdirSync(localDataDir, { recursive: true });
+  writeFileSync(runningFile, JSON.stringify({ pid: process.pid, projectId, auth, firestore }));
+}
+
+export function removeRunningEmulators() {
+  rmSync(runningFile, { force: true });
+}
+
+/** `{ projectId, auth: 'host:port', firestore: 'host:port' }`, or undefined when `npm start` is not running. */
+export function readRunningEmulators() {
+  let running;
+  try {
+    running = JSON.parse(readFileSync(runningFile, 'utf8'));
+    process.kill(running.pid, 0);
+  } catch {
+    return undefined;
+  }
+  return running;
 }
 
 /** Vite plugin serving `init` (or, when it is a function, what it returns per request). */

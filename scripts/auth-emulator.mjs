@@ -1,0 +1,116 @@
+// Launches the Firebase Authentication emulator (part of firebase-tools, runs in
+// Node, nothing to download) on 127.0.0.1, and creates users on it over its REST API.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freePort } from './emulator.mjs';
+
+const HOST = '127.0.0.1';
+const firebaseCli = createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
+
+// The CLI would otherwise fetch its message of the day and look for a newer version.
+const offlineEnv = { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1' };
+
+async function waitUntilReady(url, child, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`The Authentication emulator exited with code ${child.exitCode} before it answered.`);
+    }
+    try {
+      const response = await fetch(url);
+      if (response.ok && (await response.json()).authEmulator?.ready) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`The Authentication emulator did not answer at ${url} within ${timeoutMs / 1000} s.`);
+}
+
+/**
+ * Starts the emulator and resolves once it answers. Its users live in memory only.
+ * Client apps reach `projectId`'s users whatever project they name.
+ * @param {{ projectId: string, port?: number, log?: (text: string) => void }} options
+ */
+export async function startAuthEmulator({ port, projectId, log = () => {} }) {
+  const chosenPort = port ?? (await freePort());
+  // A config of its own per run, so runs never share ports or the CLI's debug log.
+  const workDir = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
+  writeFileSync(
+    join(workDir, 'firebase.json'),
+    JSON.stringify({
+      emulators: { auth: { host: HOST, port: chosenPort }, ui: { enabled: false }, singleProjectMode: false },
+    }),
+  );
+  const child = spawn(
+    process.execPath,
+    [firebaseCli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(workDir, 'firebase.json')],
+    { cwd: workDir, env: offlineEnv, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  const collect = (chunk) => {
+    output = (output + chunk).slice(-20000);
+    log(String(chunk));
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+
+  const origin = `http://${HOST}:${chosenPort}`;
+  try {
+    await waitUntilReady(`${origin}/`, child, 60000);
+  } catch (error) {
+    child.kill('SIGKILL');
+    rmSync(workDir, { recursive: true, force: true });
+    error.message += `\n${output}`;
+    throw error;
+  }
+
+  let stopping;
+  function stop() {
+    stopping ??= (async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+        await exited;
+        clearTimeout(timer);
+      }
+      rmSync(workDir, { recursive: true, force: true });
+    })();
+    return stopping;
+  }
+
+  return { host: HOST, port: chosenPort, origin, projectId, stop, child };
+}
+
+const ownerHeaders = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+async function call(origin, path, body) {
+  const response = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/${path}`, {
+    method: 'POST',
+    headers: ownerHeaders,
+    body: JSON.stringify(body),
+  });
+  const answer = await response.json();
+  if (!response.ok) throw new Error(`The Authentication emulator refused ${path}: ${answer.error?.message ?? response.status}`);
+  return answer;
+}
+
+/** Creates an email and password user on the emulator, holding `claims` (for example `{ admin: true }`). */
+export async function createEmulatorUser({ origin, projectId }, { email, password, claims = {} }) {
+  const { localId } = await call(origin, `projects/${projectId}/accounts`, { email, password });
+  if (Object.keys(claims).length > 0) {
+    await call(origin, `projects/${projectId}/accounts:update`, { localId, customAttributes: JSON.stringify(claims) });
+  }
+  return localId;
+}
+
+/** The custom claims a user holds now, read back from the emulator. */
+export async function emulatorUserClaims({ origin, projectId }, email) {
+  const { users } = await call(origin, `projects/${projectId}/accounts:lookup`, { email: [email] });
+  if (!users?.length) throw new Error(`No user ${email} on the Authentication emulator`);
+  return users[0].customAttributes ? JSON.parse(users[0].customAttributes) : {};
+}
