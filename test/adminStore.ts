@@ -8,15 +8,19 @@ export function adminStore(projectId: string): Firestore {
   return getFirestore(app);
 }
 
-/** Writes many documents in bulk; `make(i)` gives the fields of the i-th. */
+const BATCH_LIMIT = 500;
+
+/** Writes many documents in batches of the store's limit; a doc's `__id` field names its ID. */
 export async function seedCollection(projectId: string, collection: string, docs: Record<string, unknown>[]) {
   const store = adminStore(projectId);
-  const writer = store.bulkWriter();
-  for (const [index, fields] of docs.entries()) {
-    const id = typeof fields.__id === 'string' ? fields.__id : `r${String(index).padStart(6, '0')}`;
-    const { __id, ...data } = fields;
-    void __id;
-    void writer.set(store.collection(collection).doc(id), data);
+  const commits: Promise<unknown>[] = [];
+  for (let start = 0; start < docs.length; start += BATCH_LIMIT) {
+    const batch = store.batch();
+    docs.slice(start, start + BATCH_LIMIT).forEach(({ __id, ...data }, offset) => {
+      const id = typeof __id === 'string' ? __id : `r${String(start + offset).padStart(6, '0')}`;
+      batch.set(store.collection(collection).doc(id), data);
+    });
+    commits.push(batch.commit());
   }
-  await writer.close();
+  await Promise.all(commits);
 }

@@ -24,14 +24,25 @@ export function paymentRequestCardModel(request: QueryDocumentSnapshot): Payment
   };
 }
 
-export function PaymentRequestCard({ request }: { request: QueryDocumentSnapshot }) {
-  let card: PaymentRequestCardModel;
+// A snapshot never changes, so each is read (and a failure logged) once, however often
+// the list redraws or scrolls it back into view.
+const built = new WeakMap<QueryDocumentSnapshot, PaymentRequestCardModel | undefined>();
+
+function buildOnce(request: QueryDocumentSnapshot): PaymentRequestCardModel | undefined {
+  if (built.has(request)) return built.get(request);
+  let card: PaymentRequestCardModel | undefined;
   try {
     card = paymentRequestCardModel(request);
   } catch (error) {
     console.error('A payment request cannot be shown:', error);
-    return <ErrorPlaceholder />;
   }
+  built.set(request, card);
+  return card;
+}
+
+export function PaymentRequestCard({ request }: { request: QueryDocumentSnapshot }) {
+  const card = buildOnce(request);
+  if (!card) return <ErrorPlaceholder />;
   return (
     <Paper component="article" elevation={0} sx={{ p: 2, borderRadius: 3, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)' }}>
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between' }}>

@@ -49,7 +49,7 @@ service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { al
     await userEvent.fill(privacy(), 'https://a.example/p');
     await userEvent.fill(terms(), 'https://a.example/t');
     await userEvent.click(save());
-    await expect.element(page.getByText(/The settings were not saved: .*permission/i)).toBeVisible();
+    await expect.element(page.getByText(/The settings were not saved: access was refused \(permission-denied\)/)).toBeVisible();
     await expect.element(page.getByText(/What you typed is back in the form/)).toBeVisible();
     await expect.element(privacy()).toHaveValue('https://a.example/p');
     await expect.element(terms()).toHaveValue('https://a.example/t');
