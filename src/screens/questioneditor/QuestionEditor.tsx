@@ -55,12 +55,11 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
   const number = useQuestionNumber(kind.bank);
   const { _loadNextIndex } = number;
   const [saving, setSaving] = useState(false);
-  const saveInFlight = useRef(false);
   const [wipe, setWipe] = useState<Wipe>({ phase: 'idle' });
-  const wipeInFlight = useRef(false);
   const numberingStarted = useRef(false);
   const answerHeading = useId();
 
+  // Once per opening, even where development mode runs effects twice.
   useEffect(() => {
     if (numberingStarted.current) return;
     numberingStarted.current = true;
@@ -73,7 +72,6 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
     setOptions((fields) => fields.map((field) => (field.key === key ? { ...field, text } : field)));
 
   const _saveQuestion = async () => {
-    if (saveInFlight.current) return;
     const form: QuestionForm = {
       question: question.current(),
       options: options.map((field) => field.text),
@@ -85,7 +83,6 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
       showError(failure);
       return;
     }
-    saveInFlight.current = true;
     setSaving(true);
     try {
       let wanted: number;
@@ -110,7 +107,6 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
       setOptions(twoEmptyOptions());
       number.set(saved + 1);
     } finally {
-      saveInFlight.current = false;
       setSaving(false);
     }
   };
@@ -122,8 +118,6 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
   };
 
   const _deleteAll = async () => {
-    if (wipeInFlight.current) return;
-    wipeInFlight.current = true;
     setWipe({ phase: 'reading' });
     try {
       const paths = (await readWholeCollection(kind.bank)).map((document) => document.ref.path);
@@ -135,14 +129,10 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
     } catch (error) {
       reportFailure(`The questions of ${kind.bankName} could not be read, nothing was deleted`, error);
     }
-    wipeInFlight.current = false;
     setWipe({ phase: 'idle' });
   };
 
-  const cancelWipe = () => {
-    wipeInFlight.current = false;
-    setWipe({ phase: 'idle' });
-  };
+  const cancelWipe = () => setWipe({ phase: 'idle' });
 
   const confirmWipe = async (paths: string[]) => {
     setWipe({ phase: 'deleting', paths, deleted: 0 });
@@ -157,7 +147,6 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
         error.reason,
       );
     } finally {
-      wipeInFlight.current = false;
       setWipe({ phase: 'idle' });
     }
   };

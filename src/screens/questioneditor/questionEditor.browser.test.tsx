@@ -1,0 +1,408 @@
+import { describe, expect, test } from 'vitest';
+import { commands, page, userEvent, type Locator } from 'vitest/browser';
+import { renderPage } from '../../../test/render';
+import { testProjectId as project } from '../../../test/testProject';
+import { Navigation } from '../../navigation/Navigation';
+import type { PageComponent } from '../../navigation/pageStack';
+import { ChallengeScreen } from '../challenge/challengeplay';
+import { DailyPlayScreen } from '../dailyplay/dailyplay';
+
+const title = () => page.getByRole('heading', { level: 1 });
+const input = (name: string) => page.getByRole('textbox', { name, exact: true });
+const tile = (k: number) => page.getByRole('radio', { name: String(k), exact: true });
+const notice = () => page.getByRole('alert');
+const bin = () => page.getByRole('button', { name: /^Delete all questions of/ });
+const dialog = () => page.getByRole('dialog');
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const zorazUziz = { Screen: DailyPlayScreen, bank: 'question', prefix: 'Zoraz Uziz - Q', saveLabel: 'Save Question' };
+const rezovuvuzErud = {
+  Screen: ChallengeScreen,
+  bank: 'kelmoquestion',
+  prefix: 'Rezovuvuz Erud - Q',
+  saveLabel: 'Save Challenge',
+};
+const saveButton = (label = zorazUziz.saveLabel) => page.getByRole('button', { name: label });
+
+async function open(Screen: PageComponent = DailyPlayScreen) {
+  renderPage(<p>Home</p>);
+  Navigation.to(Screen);
+  await expect.element(title()).toBeVisible();
+}
+
+interface Form {
+  question?: string;
+  options?: string[];
+  answer?: number;
+  image?: string;
+}
+
+async function fill({ question = '', options = [], answer, image = '' }: Form) {
+  for (let k = 3; k <= options.length; k++) await userEvent.click(page.getByRole('button', { name: 'Add Option' }));
+  if (question) await userEvent.fill(input('Enter question'), question);
+  for (const [index, text] of options.entries()) if (text) await userEvent.fill(input(`Option ${index + 1}`), text);
+  if (answer !== undefined) await userEvent.click(tile(answer));
+  if (image) await userEvent.fill(input('Image URL'), image);
+}
+
+const valid: Form = { question: 'Capital of France?', options: ['Paris', 'Rome'], answer: 1 };
+
+const seedIds = (bank: string, ids: number[]) =>
+  commands.outsideSeed(project, bank, ids.map((id) => ({ __id: String(id), id })));
+
+const checkedTiles = () => page.getByRole('radio', { checked: true }).all();
+const optionFields = () => page.getByRole('textbox', { name: /^Option \d+$/ }).all();
+
+async function expectFreshOptions() {
+  await expect.element(input('Option 3')).not.toBeInTheDocument();
+  expect(await optionFields()).toHaveLength(2);
+  await expect.element(input('Option 1')).toHaveValue('');
+  expect(await checkedTiles()).toHaveLength(0);
+}
+
+const wireStrings = (texts: string[]) => ({ arrayValue: { values: texts.map((text) => ({ stringValue: text })) } });
+
+describe('validation', () => {
+  test.each([
+    { kind: zorazUziz, form: { question: '   ' }, message: 'Question cannot be empty' },
+    { kind: zorazUziz, form: { question: 'Q', options: ['A', '  ', ''], answer: 1 }, message: 'Enter at least 2 valid options' },
+    { kind: zorazUziz, form: { question: 'Q', options: ['A', 'B'] }, message: 'Select a valid correct answer' },
+    { kind: zorazUziz, form: { question: 'Q', options: ['A', '', 'B'], answer: 3 }, message: 'Select a valid correct answer' },
+    { kind: rezovuvuzErud, form: { question: ' ', options: ['A', 'B'], answer: 1 }, message: 'Question cannot be empty' },
+    { kind: rezovuvuzErud, form: { question: 'Q', options: ['A', ''], answer: 1 }, message: 'Enter at least 2 options' },
+    { kind: rezovuvuzErud, form: { question: 'Q', options: ['A', '', 'B'], answer: 3 }, message: 'Select correct answer' },
+  ])('$kind.prefix $form gives "$message" and changes nothing', async ({ kind, form, message }) => {
+    await open(kind.Screen);
+    await fill({ ...form, image: ' img ' });
+    await userEvent.click(saveButton(kind.saveLabel));
+    await expect.element(notice()).toHaveTextContent(`Error${message}`);
+    await expect.element(title()).toHaveTextContent(`${kind.prefix}1`);
+    await expect.element(input('Enter question')).toHaveValue(form.question);
+    await expect.element(input('Image URL')).toHaveValue(' img ');
+    const options = form.options ?? ['', ''];
+    for (const [index, text] of options.entries()) await expect.element(input(`Option ${index + 1}`)).toHaveValue(text);
+    expect(await optionFields()).toHaveLength(options.length);
+    expect(await checkedTiles()).toHaveLength(form.answer === undefined ? 0 : 1);
+    expect(await commands.outsideIds(project, kind.bank)).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  test.each([
+    {
+      case: 'tile 2 on a blank field keeps the selected index',
+      form: { question: 'Q', options: ['A', '', 'B'], answer: 2 },
+      stored: { question: 'Q', options: ['A', 'B'], answer: 1, image: false, imagequestion: '' },
+    },
+    {
+      case: 'question, options and image address are trimmed',
+      form: { question: '  What?  ', options: [' A ', 'B '], answer: 1, image: '  https://img.example/q.png  ' },
+      stored: { question: 'What?', options: ['A', 'B'], answer: 0, image: true, imagequestion: 'https://img.example/q.png' },
+    },
+    {
+      case: 'an image address of spaces is no image',
+      form: { question: 'Q', options: ['A', 'B'], answer: 2, image: '   ' },
+      stored: { question: 'Q', options: ['A', 'B'], answer: 1, image: false, imagequestion: '' },
+    },
+  ])('$case; the form then resets and the number advances', async ({ form, stored }) => {
+    await open();
+    await fill(form);
+    await userEvent.click(saveButton());
+    await expect.element(notice()).toHaveTextContent('SuccessQuestion 1 saved');
+    expect(await commands.outsideReadTyped(project, 'question/1')).toEqual({
+      id: { integerValue: '1' },
+      question: { stringValue: stored.question },
+      options: wireStrings(stored.options),
+      answer_index: { integerValue: String(stored.answer) },
+      image: { booleanValue: stored.image },
+      imagequestion: { stringValue: stored.imagequestion },
+    });
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q2');
+    await expect.element(input('Enter question')).toHaveValue('');
+    await expect.element(input('Image URL')).toHaveValue('');
+    await expectFreshOptions();
+  });
+
+  test.each([
+    { kind: zorazUziz, other: 'kelmoquestion', saved: 'Question', accent: 'rgb(0, 0, 0)' },
+    { kind: rezovuvuzErud, other: 'question', saved: 'Challenge Question', accent: 'rgb(96, 125, 139)' },
+  ])('$kind.prefix numbers from its own bank and counts on locally', async ({ kind, other, saved, accent }) => {
+    await seedIds(kind.bank, [41, 2, 7]);
+    await seedIds(other, [99]);
+    await open(kind.Screen);
+    await expect.element(title()).toHaveTextContent(`${kind.prefix}42`);
+    await fill({ ...valid, answer: 2 });
+    expect(getComputedStyle(tile(2).element()).backgroundColor).toBe(accent);
+    expect(getComputedStyle(tile(1).element()).backgroundColor).toBe('rgb(238, 238, 238)');
+    expect(getComputedStyle(saveButton(kind.saveLabel).element()).backgroundColor).toBe(accent);
+    await userEvent.click(saveButton(kind.saveLabel));
+    await expect.element(notice()).toHaveTextContent(`Success${saved} 42 saved`);
+    expect(getComputedStyle(notice().element())).toMatchObject({
+      backgroundColor: 'rgb(76, 175, 80)',
+      color: 'rgb(255, 255, 255)',
+    });
+    await expect.element(title()).toHaveTextContent(`${kind.prefix}43`);
+    expect((await commands.outsideReadTyped(project, `${kind.bank}/42`))?.id).toEqual({ integerValue: '42' });
+    expect(await commands.outsideIds(project, other)).toEqual(['99']);
+
+    // The next number is not read again: a higher id stored meanwhile does not move it.
+    await commands.outsideSet(project, `${kind.bank}/100`, { id: 100 });
+    await fill(valid);
+    await userEvent.click(saveButton(kind.saveLabel));
+    await expect.element(title()).toHaveTextContent(`${kind.prefix}44`);
+    expect((await commands.outsideReadTyped(project, `${kind.bank}/43`))?.id).toEqual({ integerValue: '43' });
+  });
+
+  test('a refused write is reported and everything typed stays', async () => {
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read: if true; allow write: if false; } } }`,
+    );
+    await open();
+    await fill({ ...valid, image: 'img' });
+    await userEvent.click(saveButton());
+    await expect.element(notice()).toHaveTextContent(/^ErrorNot saved, your question is still in the form: .+/);
+    await expect.element(saveButton()).toBeEnabled();
+    await expect.element(input('Enter question')).toHaveValue(valid.question);
+    await expect.element(input('Option 2')).toHaveValue('Rome');
+    await expect.element(input('Image URL')).toHaveValue('img');
+    expect(await checkedTiles()).toHaveLength(1);
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
+  });
+});
+
+describe('numbering', () => {
+  test('an id stored as text leaves the number at 1, and no question is saved under a guess', async () => {
+    await commands.outsideSet(project, 'question/x', { id: '41' });
+    await open();
+    await expect
+      .element(notice())
+      .toHaveTextContent('The next question number could not be read; saving will try again: the highest stored id is the text "41"');
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
+    await fill(valid);
+    await userEvent.click(saveButton());
+    await expect
+      .element(page.getByText(/^Not saved, the next question number could not be read: /), { timeout: 6000 })
+      .toBeVisible();
+    expect(await commands.outsideIds(project, 'question')).toEqual(['x']);
+  });
+
+  test('when the first read fails, the save reads the number again', async () => {
+    await seedIds('question', [41]);
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if false; } } }`,
+    );
+    await open();
+    await expect.element(notice()).toHaveTextContent(/The next question number could not be read/);
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if true; } } }`,
+    );
+    await fill(valid);
+    await userEvent.click(saveButton());
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q43');
+    expect(await commands.outsideIds(project, 'question')).toEqual(['41', '42']);
+  });
+});
+
+describe('races', () => {
+  /** Types the way a very fast hand would: in the same task, before the store can answer. */
+  function typeNow(field: Locator, text: string) {
+    const element = field.element() as HTMLInputElement;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(element, text);
+    element.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+  const renderCommits = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  test('a save pressed before the number has come waits for it', async () => {
+    await seedIds('question', [41]);
+    await renderPage(<DailyPlayScreen />);
+    typeNow(input('Enter question'), 'Early?');
+    typeNow(input('Option 1'), 'A');
+    typeNow(input('Option 2'), 'B');
+    (tile(1).element() as HTMLElement).click();
+    await renderCommits();
+    expect(tile(1).element()).toHaveAttribute('aria-checked', 'true');
+    expect(title().element()).toHaveTextContent('Zoraz Uziz - Q1');
+    (saveButton().element() as HTMLElement).click();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q43');
+    expect(await commands.outsideIds(project, 'question')).toEqual(['41', '42']);
+    expect((await commands.outsideReadTyped(project, 'question/42'))?.question).toEqual({ stringValue: 'Early?' });
+  });
+
+  test('a second tap while saving starts nothing', async () => {
+    await open();
+    await fill({ ...valid, question: 'first' });
+    const button = saveButton().element() as HTMLElement;
+    button.click();
+    button.click();
+    await renderCommits();
+    expect(button).toBeDisabled();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q2');
+    await expect.element(saveButton()).toBeEnabled();
+    await fill({ ...valid, question: 'second' });
+    await userEvent.click(saveButton());
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q3');
+    expect(await commands.outsideIds(project, 'question')).toEqual(['1', '2']);
+    expect((await commands.outsideReadTyped(project, 'question/2'))?.question).toEqual({ stringValue: 'second' });
+  });
+
+  test('a number taken on another device is not overwritten; the save takes the next free one', async () => {
+    await seedIds('question', [41]);
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q42');
+    await commands.outsideSet(project, 'question/42', { id: 42, question: 'theirs' });
+    await fill({ ...valid, question: 'mine' });
+    await userEvent.click(saveButton());
+    await expect
+      .element(notice())
+      .toHaveTextContent('SuccessQuestion 43 saved (number 42 was taken on another device meanwhile)');
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q44');
+    expect((await commands.outsideReadTyped(project, 'question/42'))?.question).toEqual({ stringValue: 'theirs' });
+    expect((await commands.outsideReadTyped(project, 'question/43'))?.question).toEqual({ stringValue: 'mine' });
+  });
+});
+
+describe('wipe', () => {
+  test('asks first, then deletes the whole bank and resets all but the question and image inputs', async () => {
+    await seedIds('question', [1, 2, 3, 4, 5]);
+    await seedIds('kelmoquestion', [1]);
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q6');
+    await fill({ question: 'Keep me', options: ['A', '', ''], answer: 3, image: 'img' });
+
+    await userEvent.click(bin());
+    await expect.element(dialog()).toHaveTextContent('Delete all 5 questions of Zoraz Uziz?');
+    await userEvent.click(page.getByRole('button', { name: 'Cancel' }));
+    await expect.element(dialog()).not.toBeInTheDocument();
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(5);
+
+    await userEvent.click(bin());
+    await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
+    expect(await commands.outsideIds(project, 'question')).toEqual([]);
+    expect(await commands.outsideIds(project, 'kelmoquestion')).toEqual(['1']);
+    await expect.element(input('Enter question')).toHaveValue('Keep me');
+    await expect.element(input('Image URL')).toHaveValue('img');
+    await expectFreshOptions();
+    expect(notice().query()).toBeNull();
+
+    await fill({ options: ['A', 'B'], answer: 1 });
+    await userEvent.click(saveButton());
+    await expect.element(notice()).toHaveTextContent('SuccessQuestion 1 saved');
+    expect(await commands.outsideIds(project, 'question')).toEqual(['1']);
+  });
+
+  test('an empty bank is reset without asking', async () => {
+    await open();
+    await fill({ question: 'Keep me', options: ['A', 'B', 'C'], answer: 2 });
+    await userEvent.click(bin());
+    await expectFreshOptions();
+    expect(dialog().query()).toBeNull();
+    await expect.element(input('Enter question')).toHaveValue('Keep me');
+  });
+
+  test('a bank of 1,200 questions is wiped', async () => {
+    await commands.outsideSeed(
+      project,
+      'question',
+      Array.from({ length: 1200 }, (_, index) => ({ id: index + 1 })),
+    );
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1201');
+    await userEvent.click(bin());
+    await expect.element(dialog()).toHaveTextContent('Delete all 1,200 questions of Zoraz Uziz?');
+    await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
+    await expect.element(title(), { timeout: 20000 }).toHaveTextContent('Zoraz Uziz - Q1');
+    expect(await commands.outsideIds(project, 'question')).toEqual([]);
+  });
+
+  test('a wipe stopped midway says how far it came, keeps the form, and the rest can be wiped after', async () => {
+    // Seeded IDs run r000000 to r000599; the last hundred, the second batch, refuse deletion.
+    await commands.outsideSeed(project, 'question', Array.from({ length: 600 }, (_, index) => ({ id: index + 1 })));
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents {
+  match /question/{docId} { allow read, create, update: if true; allow delete: if !docId.matches('r0005.*'); }
+} }`,
+    );
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q601');
+    await fill({ options: ['A', 'B', 'C'], answer: 2 });
+    await userEvent.click(bin());
+    await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
+    await expect
+      .element(notice(), { timeout: 10000 })
+      .toHaveTextContent(/^Error500 of 600 questions deleted, 100 left; tap the bin to try again: .+/);
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q601');
+    expect(await optionFields()).toHaveLength(3);
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(100);
+
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if true; } } }`,
+    );
+    await userEvent.click(bin());
+    await expect.element(dialog()).toHaveTextContent('Delete all 100 questions of Zoraz Uziz?');
+    await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
+    expect(await commands.outsideIds(project, 'question')).toEqual([]);
+  });
+});
+
+describe('notices and the page', () => {
+  test('three failed saves show three notices in turn, about 4 s each, never two at once', async () => {
+    await open();
+    for (let i = 0; i < 3; i++) await userEvent.click(saveButton());
+    const shown = new Map<Element, { from: number; to: number }>();
+    const start = performance.now();
+    let mostAtOnce = 0;
+    while (performance.now() - start < 14000) {
+      const now = performance.now();
+      const alerts = document.querySelectorAll('[role="alert"]');
+      mostAtOnce = Math.max(mostAtOnce, alerts.length);
+      for (const alert of alerts) shown.set(alert, { from: shown.get(alert)?.from ?? now, to: now });
+      if (shown.size === 3 && alerts.length === 0) break;
+      await pause(50);
+    }
+    const spans = [...shown.values()];
+    expect(mostAtOnce).toBe(1);
+    expect(spans).toHaveLength(3);
+    for (const { from, to } of spans) expect(to - from).toBeGreaterThan(3500);
+    for (const { from, to } of spans) expect(to - from).toBeLessThan(4600);
+    expect(spans[1].from).toBeGreaterThan(spans[0].to);
+    expect(spans[2].from).toBeGreaterThan(spans[1].to);
+  });
+
+  test('every opening starts afresh, and a success notice outlives the closed editor', async () => {
+    await open();
+    await fill({ question: 'Left behind', options: ['A', 'B', 'C'], answer: 3 });
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(title()).not.toBeInTheDocument();
+
+    Navigation.to(DailyPlayScreen);
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
+    await expect.element(input('Enter question')).toHaveValue('');
+    await expectFreshOptions();
+
+    await fill(valid);
+    await userEvent.click(saveButton());
+    // The phone's back action: the notice may already cover the title bar's arrow.
+    Navigation.back();
+    await expect.element(title()).not.toBeInTheDocument();
+    await expect.element(notice()).toHaveTextContent('SuccessQuestion 1 saved');
+    await expect.element(page.getByText('Home')).toBeVisible();
+
+    Navigation.to(DailyPlayScreen);
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q2');
+  });
+});
