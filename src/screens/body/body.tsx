@@ -120,7 +120,7 @@ export function Body() {
         sx={{ flex: 1, minHeight: 0, m: '20px', borderRadius: '16px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ my: 'auto', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-end' }}>
+          <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start' }}>
             <Box sx={{ width: '45%' }}>
               <PanelLabel>Time</PanelLabel>
               <TextField
