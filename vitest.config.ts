@@ -14,7 +14,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
-          globalSetup: ['test/globalSetup.ts'],
+          globalSetup: ['test/globalSetup.ts', 'test/authEmulatorSetup.ts'],
           setupFiles: ['test/setup.browser.ts'],
           testTimeout: 30000,
           browser: {

@@ -1,7 +1,10 @@
 // Node-side helpers the browser tests call through `commands`.
+import type { Frame, Route } from 'playwright-core';
 import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
 import { adminStore, seedCollection } from './adminStore.ts';
 import { clearProject, readTyped, setRules, writeTyped, type WireFields } from './emulatorRest.ts';
+import { createEmulatorUser } from '../scripts/auth-emulator.mjs';
+import { AUTH_TEST_PROJECT_ID } from './authEmulatorSetup.ts';
 
 const origin = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
 
@@ -39,7 +42,27 @@ export const browserCommands = {
     await context.page.mouse.move(x, y - distance, { steps: 8 });
     await context.page.mouse.up();
   }) as Command<[distance: number], void>,
+  /** An email and password user on the Authentication emulator, with these custom claims. */
+  createSignInUser: command(async (email: string, password: string, claims: Record<string, unknown>) => {
+    const origin = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
+    await createEmulatorUser({ origin, projectId: AUTH_TEST_PROJECT_ID }, { email, password, claims });
+  }),
+  /** Sign-in requests from the calling test's frame fail as with no network, until called with false. */
+  cutSignInNetwork: (async (context: BrowserCommandContext, cut: boolean) => {
+    const frame = await context.frame();
+    const previous = networkCuts.get(frame);
+    if (previous) await context.page.unroute(SIGN_IN_REQUESTS, previous);
+    networkCuts.delete(frame);
+    if (!cut) return;
+    const handler = (route: Route) =>
+      route.request().frame() === frame ? route.abort('internetdisconnected') : route.fallback();
+    networkCuts.set(frame, handler);
+    await context.page.route(SIGN_IN_REQUESTS, handler);
+  }) as Command<[cut: boolean], void>,
 };
+
+const SIGN_IN_REQUESTS = '**/identitytoolkit.googleapis.com/**';
+const networkCuts = new Map<Frame, (route: Route) => Promise<void>>();
 
 type Commands = typeof browserCommands;
 type Exposed = { [K in keyof Commands]: Commands[K] extends Command<infer A, infer R> ? (...args: A) => Promise<R> : never };

@@ -1,12 +1,13 @@
 import { initializeApp, type FirebaseOptions } from 'firebase/app';
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 /** Where the hosting platform serves the Firebase options of the deployed app. */
 export const FIREBASE_INIT_URL = '/__/firebase/init.json';
 
-/** The options, plus the local emulator's address when the app runs in local mode. */
+/** The options, plus the local emulators' addresses when the app runs in local mode. */
 export type FirebaseInit = FirebaseOptions & {
-  emulators?: { firestore?: { host: string; port: number } };
+  emulators?: { firestore?: { host: string; port: number }; auth?: { host: string; port: number } };
 };
 
 export class StartupError extends Error {
@@ -45,5 +46,8 @@ export function initializeDefaultApp({ emulators, ...options }: FirebaseInit) {
   const firestore = emulators?.firestore;
   // Must come before any other Firestore call.
   if (firestore) connectFirestoreEmulator(getFirestore(app), firestore.host, firestore.port);
+  const auth = emulators?.auth;
+  // Likewise before any sign-in call; the emulator's banner would cover the app.
+  if (auth) connectAuthEmulator(getAuth(app), `http://${auth.host}:${auth.port}`, { disableWarnings: true });
   return app;
 }

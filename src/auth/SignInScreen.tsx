@@ -1,0 +1,72 @@
+import Alert from '@mui/material/Alert';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { useState, type FormEvent } from 'react';
+import { FieldLabel } from '../shared/layout';
+import { useTextHolder } from '../shared/useTextHolder';
+import { authHandle } from './authHandle';
+import { SessionPage } from './SessionPage';
+import { signInFailureMessage } from './signInMessages';
+
+/** Email and password sign-in; what was typed stays in the form when it fails. */
+export function SignInScreen() {
+  const email = useTextHolder();
+  const password = useTextHolder();
+  const [failure, setFailure] = useState<string>();
+  const [signingIn, setSigningIn] = useState(false);
+
+  const signIn = async (event: FormEvent) => {
+    event.preventDefault();
+    if (email.current().trim() === '' || password.current() === '') {
+      setFailure('Enter your email address and password.');
+      return;
+    }
+    setFailure(undefined);
+    setSigningIn(true);
+    try {
+      // On success the session follows the new user and this page goes away.
+      await signInWithEmailAndPassword(authHandle(), email.current().trim(), password.current());
+    } catch (error) {
+      console.warn('Sign-in failed:', error);
+      setFailure(signInFailureMessage(error));
+      setSigningIn(false);
+    }
+  };
+
+  return (
+    <SessionPage title="Quiz Admin" heading="Sign in">
+      <form onSubmit={signIn} noValidate>
+        <FieldLabel htmlFor="sign-in-email">Email</FieldLabel>
+        <TextField
+          id="sign-in-email"
+          fullWidth
+          size="small"
+          type="email"
+          placeholder="admin@example.com"
+          value={email.text}
+          onChange={(event) => email.set(event.target.value)}
+          slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'email' } }}
+        />
+        <FieldLabel htmlFor="sign-in-password">Password</FieldLabel>
+        <TextField
+          id="sign-in-password"
+          fullWidth
+          size="small"
+          type="password"
+          value={password.text}
+          onChange={(event) => password.set(event.target.value)}
+          slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+        />
+        {failure && (
+          <Alert severity="error" sx={{ mt: 2 }}>
+            {failure}
+          </Alert>
+        )}
+        <Button type="submit" variant="contained" fullWidth size="large" sx={{ mt: 2 }} disabled={signingIn}>
+          {signingIn ? 'Signing in…' : 'Sign in'}
+        </Button>
+      </form>
+    </SessionPage>
+  );
+}
