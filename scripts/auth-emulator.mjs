@@ -1,6 +1,7 @@
 // Launches the Firebase Authentication emulator (part of firebase-tools, runs in
 // Node, nothing to download) on 127.0.0.1, and creates users on it over its REST API.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -113,4 +114,11 @@ export async function emulatorUserClaims({ origin, projectId }, email) {
   const { users } = await call(origin, `projects/${projectId}/accounts:lookup`, { email: [email] });
   if (!users?.length) throw new Error(`No user ${email} on the Authentication emulator`);
   return users[0].customAttributes ? JSON.parse(users[0].customAttributes) : {};
+}
+
+/** A new administrator with a random password, for local mode and the end-to-end tests. */
+export async function createAdministrator(emulator, email = 'admin@example.com') {
+  const password = randomBytes(12).toString('base64url');
+  await createEmulatorUser(emulator, { email, password, claims: { admin: true } });
+  return { email, password };
 }

@@ -103,6 +103,8 @@ function latestExport(dataDir) {
  * Starts the emulator and resolves once it answers.
  * `dataDir`: where the data is kept between runs (restored at start, saved at stop).
  * `projectId`: the project whose data is saved at stop.
+ * `rules`: the path of a security rules file to enforce; without one, everything is allowed.
+ * @param {{ port?: number, dataDir?: string, projectId?: string, rules?: string, log?: (text: string) => void }} [options]
  */
 export async function startEmulator({ port, dataDir, projectId, rules, log = () => {} } = {}) {
   const java = findJava();

@@ -1,24 +1,53 @@
 // `npm start`: the app on the dev server, talking to a local Firestore emulator
-// whose data is kept in .emulator-data between runs.
+// (data kept in .emulator-data between runs, under the security rules of
+// firestore.rules) and a local Authentication emulator with a fresh administrator.
+import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { createAdministrator, startAuthEmulator } from './auth-emulator.mjs';
 import { EmulatorSetupError, localDataDir, startEmulator } from './emulator.mjs';
-import { LOCAL_PROJECT_ID, firebaseInitPlugin, localFirebaseInit } from './local-firebase.mjs';
+import {
+  LOCAL_PROJECT_ID,
+  firebaseInitPlugin,
+  localFirebaseInit,
+  removeRunningEmulators,
+  writeRunningEmulators,
+} from './local-firebase.mjs';
+
+const rules = fileURLToPath(new URL('../firestore.rules', import.meta.url));
 
 let emulator;
+let authEmulator;
+let administrator;
 try {
-  emulator = await startEmulator({ dataDir: localDataDir, projectId: LOCAL_PROJECT_ID });
+  emulator = await startEmulator({ dataDir: localDataDir, projectId: LOCAL_PROJECT_ID, rules });
+  authEmulator = await startAuthEmulator({ projectId: LOCAL_PROJECT_ID });
+  administrator = await createAdministrator(authEmulator);
 } catch (error) {
   console.error(error instanceof EmulatorSetupError ? error.message : error);
+  await authEmulator?.stop();
+  await emulator?.stop();
   process.exit(1);
 }
 
-const init = localFirebaseInit({ firestoreHost: emulator.host, firestorePort: emulator.port });
+const init = localFirebaseInit({
+  firestoreHost: emulator.host,
+  firestorePort: emulator.port,
+  authHost: authEmulator.host,
+  authPort: authEmulator.port,
+});
 const server = await createServer({
   plugins: [firebaseInitPlugin(init)],
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) },
 });
 await server.listen();
-console.log(`Firestore emulator: ${emulator.origin} (project ${LOCAL_PROJECT_ID}, data in .emulator-data)`);
+writeRunningEmulators({
+  projectId: LOCAL_PROJECT_ID,
+  auth: `${authEmulator.host}:${authEmulator.port}`,
+  firestore: `${emulator.host}:${emulator.port}`,
+});
+console.log(`Firestore emulator: ${emulator.origin} (project ${LOCAL_PROJECT_ID}, data in .emulator-data, rules from firestore.rules)`);
+console.log(`Authentication emulator: ${authEmulator.origin} (users are kept until this stops)`);
+console.log(`Sign in as the local administrator: ${administrator.email}  password: ${administrator.password}`);
 server.printUrls();
 
 let stopping = false;
@@ -26,8 +55,10 @@ async function stop() {
   if (stopping) return;
   stopping = true;
   console.log('\nStopping: saving the local data…');
+  removeRunningEmulators();
   await server.close();
   try {
+    await authEmulator.stop();
     await emulator.stop();
   } catch (error) {
     console.error(error);

@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { AdminGate } from './auth/AdminGate';
 import { PageHost } from './navigation/PageHost';
 import { Home } from './screens/home/home';
 
@@ -10,9 +11,11 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PageHost>
-        <Home />
-      </PageHost>
+      <AdminGate>
+        <PageHost>
+          <Home />
+        </PageHost>
+      </AdminGate>
     </ThemeProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { PHONE_VIEWPORT, findChromium, quietChromiumArgs } from '../chromium.ts';
+import { signInOnPage } from '../signInOnPage.ts';
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs, headless: true });
@@ -15,7 +16,7 @@ export interface OpenedApp {
   errors: string[];
 }
 
-/** A phone-sized, touch-enabled context on the built app. */
+/** A phone-sized, touch-enabled context on the built app, signed in as the administrator. */
 export async function openApp(
   browser: Browser,
   { locale = 'en-US', path = '/' }: { locale?: string; path?: string } = {},
@@ -36,5 +37,6 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(new URL(path, inject('appUrl')).href);
+  await signInOnPage(page, inject('administrator'));
   return { context, page, requests, errors };
 }

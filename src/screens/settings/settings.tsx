@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { SignOutButton } from '../../auth/SignOutButton';
 import { Navigation } from '../../navigation/Navigation';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { FormCard, StoreFormPage } from '../../shared/layout';
@@ -47,6 +48,7 @@ export function SettingsScreen() {
           holder={terms}
         />
       </FormCard>
+      <SignOutButton />
     </StoreFormPage>
   );
 }

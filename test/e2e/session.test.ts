@@ -1,0 +1,27 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchChromium, openApp } from './app.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+
+test('a reload keeps the administrator signed in, and after signing out keeps them out', async () => {
+  const { page, context, errors } = await openApp(browser);
+  const home = page.getByRole('navigation', { name: 'Main' });
+
+  await page.reload();
+  await home.waitFor();
+  expect(await page.getByRole('button', { name: 'Sign in' }).count()).toBe(0);
+
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('button', { name: 'Sign out' }).tap();
+  await page.getByRole('button', { name: 'Sign in' }).waitFor();
+  await page.reload();
+  await page.getByRole('button', { name: 'Sign in' }).waitFor();
+  expect(await home.count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
