@@ -24,3 +24,12 @@ export async function seedCollection(projectId: string, collection: string, docs
   }
   await Promise.all(commits);
 }
+
+/**
+ * Empties the project with ordinary deletes, which open listeners hear about; the
+ * emulator's own reset does not tell them, so they would go on showing stale documents.
+ */
+export async function clearByDeleting(projectId: string) {
+  const store = adminStore(projectId);
+  for (const collection of await store.listCollections()) await store.recursiveDelete(collection);
+}

@@ -1,8 +1,8 @@
 // Node-side helpers the browser tests call through `commands`.
 import type { Frame, Route } from 'playwright-core';
 import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
-import { adminStore, seedCollection } from './adminStore.ts';
-import { clearProject, readTyped, setRules, writeTyped, type WireFields } from './emulatorRest.ts';
+import { adminStore, clearByDeleting, seedCollection } from './adminStore.ts';
+import { readTyped, setRules, writeTyped, type WireFields } from './emulatorRest.ts';
 import { createEmulatorUser } from '../scripts/auth-emulator.mjs';
 import { AUTH_TEST_PROJECT_ID } from './authEmulatorSetup.ts';
 
@@ -29,7 +29,7 @@ export const browserCommands = {
     writeTyped(origin(), projectId, path, fields),
   ),
   outsideReadTyped: command((projectId: string, path: string) => readTyped(origin(), projectId, path)),
-  clearStore: command((projectId: string) => clearProject(origin(), projectId)),
+  clearStore: command((projectId: string) => clearByDeleting(projectId)),
   setStoreRules: command((projectId: string, rules: string) => setRules(origin(), projectId, rules)),
   /** Drags the on-screen alert upward by `distance` pixels with a real pointer, as a finger swipes. */
   swipeAlertUp: (async (context: BrowserCommandContext, distance: number) => {

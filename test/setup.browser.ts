@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { afterEach, beforeEach, inject } from 'vitest';
 import { commands } from 'vitest/browser';
+import { cleanup } from 'vitest-browser-react';
 import { resetNavigation } from '../src/navigation/Navigation';
 import { OPEN_RULES } from './emulatorRest';
 import { takeConsoleErrors } from './consoleErrors';
@@ -17,7 +18,9 @@ beforeEach(async () => {
   await commands.setStoreRules(testProjectId, OPEN_RULES);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Unmount first: a page left mounted would go on reacting to the next test's clean-up.
+  await cleanup();
   const errors = takeConsoleErrors();
   if (errors.length > 0) throw new Error(`Unexpected console.error:\n${errors.join('\n')}`);
 });

@@ -110,6 +110,13 @@ describe('payment request list', () => {
     const logged = takeConsoleErrors().join('\n');
     expect(logged).toContain('paymentrequests/b has no field "wallet"');
     expect(logged).toContain('paymentrequests/c: "name" holds number');
+    // Mended from outside, the placeholders give way (and the device's copy forgets the bad ones).
+    await commands.outsideSet(project, 'paymentrequests/b', request('Mended'));
+    await commands.outsideDelete(project, 'paymentrequests/c');
+    await expect.element(page.getByText('Mended')).toBeVisible();
+    await expect.poll(() => page.getByRole('alert').all()).toHaveLength(0);
+    // Each result is drawn afresh, so c was reported again until its deletion arrived.
+    expect(takeConsoleErrors().every((line) => line.includes('paymentrequests/c'))).toBe(true);
   });
 
   test('a refused stream says why instead of waiting forever', async () => {

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { QuerySnapshot } from 'firebase/firestore';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Navigation } from '../../navigation/Navigation';
 import { LabeledInput } from '../../shared/LabeledInput';
@@ -25,10 +25,11 @@ function Centered({ children }: { children: ReactNode }) {
 
 function PaymentRequestList() {
   const stream = useLiveStream(watchPaymentRequests);
+  // `docs` makes new snapshot objects on every access; one set per result keeps each card built once.
+  const requests = useMemo(() => stream.data?.docs, [stream.data]);
   if (stream.error) return <Centered><StreamError what="Payment requests" error={stream.error} /></Centered>;
   if (stream.loading) return <Centered><CircularProgress aria-label="Loading payment requests" /></Centered>;
-  const requests = stream.data.docs;
-  if (requests.length === 0) return <Centered><Typography color="text.secondary">No payment requests found</Typography></Centered>;
+  if (!requests || requests.length === 0) return <Centered><Typography color="text.secondary">No payment requests found</Typography></Centered>;
   return (
     <Virtuoso
       style={{ height: '100%' }}
