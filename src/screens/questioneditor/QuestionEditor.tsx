@@ -55,6 +55,7 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
   const number = useQuestionNumber(kind.bank);
   const { _loadNextIndex } = number;
   const [saving, setSaving] = useState(false);
+  const saveInFlight = useRef(false);
   const [wipe, setWipe] = useState<Wipe>({ phase: 'idle' });
   const numberingStarted = useRef(false);
   const answerHeading = useId();
@@ -72,6 +73,8 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
     setOptions((fields) => fields.map((field) => (field.key === key ? { ...field, text } : field)));
 
   const _saveQuestion = async () => {
+    // Two taps can land before the disabled button is drawn; the ref stops the second at once.
+    if (saveInFlight.current) return;
     const form: QuestionForm = {
       question: question.current(),
       options: options.map((field) => field.text),
@@ -83,6 +86,7 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
       showError(failure);
       return;
     }
+    saveInFlight.current = true;
     setSaving(true);
     try {
       let wanted: number;
@@ -107,6 +111,7 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
       setOptions(twoEmptyOptions());
       number.set(saved + 1);
     } finally {
+      saveInFlight.current = false;
       setSaving(false);
     }
   };
