@@ -1,7 +1,50 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The app registers the worker itself, so a waiting new version is taken at the next start.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: 'Quiz Admin',
+        short_name: 'Quiz Admin',
+        description: "The quiz game's administration app",
+        lang: 'en-US',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
+        display: 'fullscreen',
+        orientation: 'portrait',
+        theme_color: '#ffffff',
+        background_color: '#ffffff',
+        icons: [
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/__\//],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // The Firebase options: fresh when online, the last ones when not, so the app starts offline.
+            urlPattern: ({ url }) => url.pathname === '/__/firebase/init.json',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'firebase-init', networkTimeoutSeconds: 4 },
+          },
+        ],
+      },
+    }),
+  ],
+  resolve: { alias: { re2js: fileURLToPath(new URL('./src/shims/re2js.ts', import.meta.url)) } },
   build: { target: 'es2022' },
 });

@@ -3,6 +3,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { AdminGate } from './auth/AdminGate';
 import { PageHost } from './navigation/PageHost';
 import { Home } from './screens/home/home';
+import { OfflineIndicator } from './shared/OfflineIndicator';
 
 // The toolkit's default light theme serves light and dark alike.
 const theme = createTheme({ direction: 'ltr' });
@@ -16,6 +17,7 @@ export function MyApp() {
           <Home />
         </PageHost>
       </AdminGate>
+      <OfflineIndicator />
     </ThemeProvider>
   );
 }

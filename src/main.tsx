@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { armBackGuard } from './navigation/Navigation';
+import { takeWaitingVersion } from './startup/serviceWorker';
 import { fetchFirebaseInit, initializeDefaultApp } from './startup/firebaseInit';
 import { StartupFailure } from './startup/StartupFailure';
 import { requestFullScreen, requestTransparentStatusBar } from './startup/systemUi';
@@ -8,6 +10,7 @@ import { requestFullScreen, requestTransparentStatusBar } from './startup/system
 async function main() {
   const root = createRoot(document.getElementById('root')!);
   requestTransparentStatusBar();
+  if (await takeWaitingVersion()) return;
   try {
     initializeDefaultApp(await fetchFirebaseInit());
   } catch (error) {
@@ -16,6 +19,7 @@ async function main() {
     return;
   }
   requestFullScreen();
+  armBackGuard();
   root.render(
     <StrictMode>
       <MyApp />

@@ -30,6 +30,33 @@ export function resetNavigation() {
   noticeQueue.clear();
 }
 
+const LEAVE_WINDOW_MS = 2000;
+let backGuardArmed = false;
+let leaveAskedAt = -Infinity;
+
+/**
+ * Keeps a stray back gesture on the home shell from leaving the app: the shell sits on
+ * an extra history entry, and going back past it asks for a second back within 2 s.
+ * Armed on the first tap, since browsers skip entries added without a user gesture.
+ */
+export function armBackGuard() {
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      backGuardArmed = true;
+      history.pushState({ shell: true }, '');
+    },
+    { once: true, capture: true },
+  );
+}
+
 window.addEventListener('popstate', () => {
-  pageStack.beginPop();
+  if (pageStack.beginPop() || !backGuardArmed) return;
+  if (performance.now() - leaveAskedAt < LEAVE_WINDOW_MS) {
+    history.back();
+    return;
+  }
+  leaveAskedAt = performance.now();
+  history.pushState({ shell: true }, '');
+  snackbarQueue.show('Press back again to leave');
 });

@@ -1,6 +1,11 @@
 import { initializeApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+} from 'firebase/firestore';
 
 /** Where the hosting platform serves the Firebase options of the deployed app. */
 export const FIREBASE_INIT_URL = '/__/firebase/init.json';
@@ -43,9 +48,14 @@ export function initializeDefaultApp({ emulators, ...options }: FirebaseInit) {
   } catch (error) {
     throw new StartupError(`Firebase could not be initialised: ${String(error)}`, { cause: error });
   }
+  // The device keeps its own copy and a queue of writes, so saves made offline survive
+  // closing the app and reach the store when the connection returns.
+  const db = initializeFirestore(app, {
+    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+  });
   const firestore = emulators?.firestore;
   // Must come before any other Firestore call.
-  if (firestore) connectFirestoreEmulator(getFirestore(app), firestore.host, firestore.port);
+  if (firestore) connectFirestoreEmulator(db, firestore.host, firestore.port);
   const auth = emulators?.auth;
   // Likewise before any sign-in call; the emulator's banner would cover the app.
   if (auth) connectAuthEmulator(getAuth(app), `http://${auth.host}:${auth.port}`, { disableWarnings: true });

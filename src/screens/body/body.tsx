@@ -11,8 +11,7 @@ import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
 import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
-import { ChallengeScreen } from '../challenge/challengeplay';
-import { DailyPlayScreen } from '../dailyplay/dailyplay';
+import { ChallengePage, DailyPlayPage } from './editorPages';
 import { EventPreview } from './eventPreview';
 import { useTopToRightGradient } from './panelGradient';
 import { useTimePicker } from './useTimePicker';
@@ -108,7 +107,7 @@ export function Body() {
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
         <Button
           variant="contained"
-          onClick={() => Navigation.to(DailyPlayScreen)}
+          onClick={() => Navigation.to(DailyPlayPage)}
           sx={{ ...pillSx('#fff', '#000', '#f2f2f2'), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)' }}
         >
           Add Question
@@ -116,7 +115,7 @@ export function Body() {
       </Box>
       <Box
         ref={panelRef}
-        onClick={() => Navigation.to(ChallengeScreen)}
+        onClick={() => Navigation.to(ChallengePage)}
         sx={{ flex: 1, minHeight: 0, m: '20px', borderRadius: '16px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ my: 'auto', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>

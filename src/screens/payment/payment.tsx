@@ -3,18 +3,20 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { QuerySnapshot } from 'firebase/firestore';
-import { useMemo, type ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Suspense, lazy, useMemo, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { FormCard, TitleBar } from '../../shared/layout';
+import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
 import { StreamError } from '../../shared/StreamError';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
 import { useLiveStream, type Subscribe } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument, watchCollection } from '../../store';
-import { PaymentRequestCard } from './paymentRequestCard';
+
+// The list code loads with the first request to show, not with the first screen.
+const RequestCards = lazy(() => import('./requestCards'));
 
 const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
   watchCollection(Collections.paymentrequests, onData, onError);
@@ -31,16 +33,11 @@ function PaymentRequestList() {
   if (stream.loading) return <Centered><CircularProgress aria-label="Loading payment requests" /></Centered>;
   if (!requests || requests.length === 0) return <Centered><Typography color="text.secondary">No payment requests found</Typography></Centered>;
   return (
-    <Virtuoso
-      style={{ height: '100%' }}
-      data={requests}
-      computeItemKey={(_index, request) => request.ref.path}
-      itemContent={(_index, request) => (
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <PaymentRequestCard request={request} />
-        </Box>
-      )}
-    />
+    <CodeLoadBoundary>
+      <Suspense fallback={<Centered><CircularProgress aria-label="Loading payment requests" /></Centered>}>
+        <RequestCards requests={requests} />
+      </Suspense>
+    </CodeLoadBoundary>
   );
 }
 
