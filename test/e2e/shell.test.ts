@@ -46,3 +46,37 @@ test.each([
   expect(errors.length).toBeGreaterThan(0);
   await context.close();
 });
+
+test('the back action closes an editor, and on the shell needs a second press to leave', async () => {
+  const { page, context } = await openApp(browser);
+  const appUrl = page.url();
+  await page.getByRole('button', { name: 'Add Question' }).tap();
+  await page.getByRole('heading', { name: /^Zoraz Uziz - Q\d+$/ }).waitFor();
+  await page.goBack();
+  await page.getByRole('heading', { name: /^Zoraz Uziz - Q\d+$/ }).waitFor({ state: 'detached' });
+  expect(page.url()).toBe(appUrl);
+
+  await page.goBack();
+  await page.getByText('Press back again to leave').waitFor();
+  expect(page.url()).toBe(appUrl);
+  await expect.poll(() => page.getByRole('navigation', { name: 'Main' }).isVisible()).toBe(true);
+
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toBe(appUrl);
+  await context.close();
+});
+
+test('installable: a full-screen portrait manifest with its icons, and a service worker holding the app shell', async () => {
+  const { page, context } = await openApp(browser);
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(new URL(manifestHref!, page.url()).href)).json();
+  expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'portrait', start_url: '/' });
+  const sizes = manifest.icons.map((icon: { sizes: string; purpose?: string }) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
+  expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+  for (const icon of manifest.icons) expect((await page.request.get(new URL(icon.src, page.url()).href)).ok()).toBe(true);
+
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active))).toBe(true);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.close();
+});
