@@ -25,6 +25,19 @@ export interface LocalBackends {
   stop(): Promise<void>;
 }
 
+// Just after it reports ready, the Authentication emulator now and then resets the
+// first connection that creates a user.
+async function withRetries<T>(run: () => Promise<T>, attempts = 3): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt >= attempts || !(error instanceof TypeError)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+  }
+}
+
 /** Firestore (with the deployed rules) and Authentication emulators on free ports, and one administrator. */
 export async function startLocalBackends(projectId: string, log?: (text: string) => void): Promise<LocalBackends> {
   const emulator = await startEmulator({ rules: rulesFile, log });
@@ -51,12 +64,28 @@ export async function startLocalBackends(projectId: string, log?: (text: string)
         authHost: authEmulator.host,
         authPort: authEmulator.port,
       }),
-      administrator: await createAdministrator(authEmulator),
+      administrator: await withRetries(() => createAdministrator(authEmulator)),
       stop,
     };
   } catch (error) {
     await stop();
     throw error;
+  }
+}
+
+/**
+ * Vite makes a development build (development React, no service worker) whenever
+ * NODE_ENV is set to anything else, and vitest sets it to "test", a module runner to
+ * "development".
+ */
+async function productionBuild(config: InlineConfig) {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build(config);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }
 
@@ -75,7 +104,7 @@ export interface ServedBuild {
 export async function serveBuild(init: FirebaseInit, config: InlineConfig = {}): Promise<ServedBuild> {
   const outDir = mkdtempSync(join(tmpdir(), 'quiz-admin-build-'));
   try {
-    await build({ logLevel: 'warn', ...config, build: { ...config.build, outDir, emptyOutDir: true } });
+    await productionBuild({ logLevel: 'warn', ...config, build: { ...config.build, outDir, emptyOutDir: true } });
     const server = await preview({
       logLevel: 'warn',
       configFile: config.configFile,
