@@ -69,11 +69,16 @@ test('the back action closes an editor, and on the shell needs a second press to
 test('installable: a full-screen portrait manifest with its icons, and a service worker holding the app shell', async () => {
   const { page, context } = await openApp(browser);
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
-  const manifest = await (await page.request.get(new URL(manifestHref!, page.url()).href)).json();
+  const fetchFromPage = (href: string) =>
+    page.evaluate(async (url) => {
+      const response = await fetch(url);
+      return { ok: response.ok, body: await response.text() };
+    }, href);
+  const manifest = JSON.parse((await fetchFromPage(manifestHref!)).body);
   expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'portrait', start_url: '/' });
   const sizes = manifest.icons.map((icon: { sizes: string; purpose?: string }) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
   expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
-  for (const icon of manifest.icons) expect((await page.request.get(new URL(icon.src, page.url()).href)).ok()).toBe(true);
+  for (const icon of manifest.icons) expect((await fetchFromPage(icon.src)).ok).toBe(true);
 
   await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active))).toBe(true);
   await page.reload();
