@@ -1,35 +1,18 @@
 // Launches the Firebase Authentication emulator (part of firebase-tools, runs in
 // Node, nothing to download) on 127.0.0.1, and creates users on it over its REST API.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort } from './emulator.mjs';
+import { spawnService, terminate, waitUntilAnswering } from './service.mjs';
 
 const HOST = '127.0.0.1';
 const firebaseCli = createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
 
 // The CLI would otherwise fetch its message of the day and look for a newer version.
 const offlineEnv = { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1' };
-
-async function waitUntilReady(url, child, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      throw new Error(`The Authentication emulator exited with code ${child.exitCode} before it answered.`);
-    }
-    try {
-      const response = await fetch(url);
-      if (response.ok && (await response.json()).authEmulator?.ready) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The Authentication emulator did not answer at ${url} within ${timeoutMs / 1000} s.`);
-}
 
 /**
  * Starts the emulator and resolves once it answers. Its users live in memory only.
@@ -46,39 +29,26 @@ export async function startAuthEmulator({ port, projectId, log = () => {} }) {
       emulators: { auth: { host: HOST, port: chosenPort }, ui: { enabled: false }, singleProjectMode: false },
     }),
   );
-  const child = spawn(
+  const service = spawnService(
     process.execPath,
     [firebaseCli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(workDir, 'firebase.json')],
-    { cwd: workDir, env: offlineEnv, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: workDir, env: offlineEnv, log },
   );
-  let output = '';
-  const collect = (chunk) => {
-    output = (output + chunk).slice(-20000);
-    log(String(chunk));
-  };
-  child.stdout.on('data', collect);
-  child.stderr.on('data', collect);
-
+  const { child } = service;
   const origin = `http://${HOST}:${chosenPort}`;
   try {
-    await waitUntilReady(`${origin}/`, child, 60000);
+    await waitUntilAnswering('Authentication emulator', `${origin}/`, service, async (response) =>
+      response.ok && (await response.json()).authEmulator?.ready,
+    );
   } catch (error) {
-    child.kill('SIGKILL');
     rmSync(workDir, { recursive: true, force: true });
-    error.message += `\n${output}`;
     throw error;
   }
 
   let stopping;
   function stop() {
     stopping ??= (async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-        await exited;
-        clearTimeout(timer);
-      }
+      await terminate(child);
       rmSync(workDir, { recursive: true, force: true });
     })();
     return stopping;

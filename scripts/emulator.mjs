@@ -1,12 +1,12 @@
 // Launches the official Cloud Firestore emulator (a Java program) on 127.0.0.1.
 // Used by `npm start` (with a data folder kept across restarts) and by the tests
 // (on a free port, with an empty store).
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { homedir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { spawnService, terminate, waitUntilAnswering } from './service.mjs';
 
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const HOST = '127.0.0.1';
@@ -72,23 +72,6 @@ export function freePort() {
   });
 }
 
-async function waitUntilAnswering(url, child, timeoutMs) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      throw new Error(`The Firestore emulator exited with code ${child.exitCode} before it answered.`);
-    }
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The Firestore emulator did not answer at ${url} within ${timeoutMs / 1000} s.`);
-}
-
 function latestExport(dataDir) {
   const dir = join(dataDir, 'current');
   if (!existsSync(dir)) return undefined;
@@ -116,23 +99,10 @@ export async function startEmulator({ port, dataDir, projectId, rules, log = () 
   const seed = dataDir && latestExport(dataDir);
   if (seed) args.push(`--seed_from_export=${seed}`);
 
-  const child = spawn(java, args, { stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  const collect = (chunk) => {
-    output = (output + chunk).slice(-20000);
-    log(String(chunk));
-  };
-  child.stdout.on('data', collect);
-  child.stderr.on('data', collect);
-
+  const service = spawnService(java, args, { log });
+  const { child } = service;
   const origin = `http://${HOST}:${chosenPort}`;
-  try {
-    await waitUntilAnswering(`${origin}/`, child, 60000);
-  } catch (error) {
-    child.kill('SIGKILL');
-    error.message += `\n${output}`;
-    throw error;
-  }
+  await waitUntilAnswering('Firestore emulator', `${origin}/`, service);
 
   async function save() {
     if (!dataDir) return;
@@ -161,11 +131,7 @@ export async function startEmulator({ port, dataDir, projectId, rules, log = () 
       try {
         await save();
       } finally {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-        await exited;
-        clearTimeout(timer);
+        await terminate(child);
       }
     })();
     return stopping;

@@ -1,33 +1,24 @@
-type Listener = () => void;
+import { observableList } from './observableList';
 
 export interface QueuedSnackbar {
   key: number;
   message: string;
 }
 
-let queue: readonly QueuedSnackbar[] = [];
+const list = observableList<QueuedSnackbar>();
 let nextKey = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: readonly QueuedSnackbar[]) {
-  queue = next;
-  for (const listener of listeners) listener();
-}
 
 /** Snackbars are shown one at a time, in the order asked for. */
 export const snackbarQueue = {
-  subscribe(listener: Listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  snapshot: () => queue,
+  subscribe: list.subscribe,
+  snapshot: list.snapshot,
   show(message: string) {
-    publish([...queue, { key: nextKey++, message }]);
+    list.set([...list.snapshot(), { key: nextKey++, message }]);
   },
   clear() {
-    publish([]);
+    list.set([]);
   },
   done(key: number) {
-    publish(queue.filter((item) => item.key !== key));
+    list.set(list.snapshot().filter((item) => item.key !== key));
   },
 };

@@ -22,7 +22,7 @@ export function failureReason(error: unknown): string {
  * later refuses the write, the administrator is told, and what they typed goes back
  * into the inputs when these are still empty (otherwise the message repeats it).
  */
-export function watchUnawaitedWrite(write: Promise<unknown>, failure: string, typed: Map<TextHolder, string>) {
+function watchUnawaitedWrite(write: Promise<unknown>, failure: string, typed: Map<TextHolder, string>) {
   write.catch((error: unknown) => {
     console.warn(`${failure}:`, error);
     const holders = [...typed.keys()];
@@ -36,6 +36,22 @@ export function watchUnawaitedWrite(write: Promise<unknown>, failure: string, ty
 }
 
 /** What each holder holds now, to give back if the write fails. */
-export function typedTexts(...holders: TextHolder[]): Map<TextHolder, string> {
+function typedTexts(holders: TextHolder[]): Map<TextHolder, string> {
   return new Map(holders.map((holder) => [holder, holder.current()]));
+}
+
+/**
+ * The store pages' save: start the write, clear the inputs (in the order given) and
+ * show the success message at once, without waiting for the store.
+ */
+export function saveWithoutWaiting(
+  write: () => Promise<unknown>,
+  holders: TextHolder[],
+  { saved, failure }: { saved?: string; failure: string },
+) {
+  const typed = typedTexts(holders);
+  const pending = write();
+  for (const holder of holders) holder.clear();
+  if (saved) Navigation.snackbar(saved);
+  watchUnawaitedWrite(pending, failure, typed);
 }

@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { observableList } from '../observableList';
 
 export interface TitledNoticeRequest {
   title: string;
@@ -11,29 +11,20 @@ export interface QueuedNotice extends TitledNoticeRequest {
   key: number;
 }
 
-let queue: readonly QueuedNotice[] = [];
+const list = observableList<QueuedNotice>();
 let nextKey = 1;
-const listeners = new Set<Listener>();
-
-function publish(next: readonly QueuedNotice[]) {
-  queue = next;
-  for (const listener of listeners) listener();
-}
 
 /** Titled notices are shown one at a time, in the order asked for; none is dropped or merged. */
 export const noticeQueue = {
-  subscribe(listener: Listener) {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  snapshot: () => queue,
+  subscribe: list.subscribe,
+  snapshot: list.snapshot,
   show(request: TitledNoticeRequest) {
-    publish([...queue, { ...request, key: nextKey++ }]);
+    list.set([...list.snapshot(), { ...request, key: nextKey++ }]);
   },
   clear() {
-    publish([]);
+    list.set([]);
   },
   done(key: number) {
-    publish(queue.filter((notice) => notice.key !== key));
+    list.set(list.snapshot().filter((notice) => notice.key !== key));
   },
 };

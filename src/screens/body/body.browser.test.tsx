@@ -253,7 +253,9 @@ describe('the preview', () => {
     await commands.outsideSet(project, 'texts/1', fields);
     renderPage(<Body />);
     await expect.element(page.getByText('This entry cannot be shown')).toBeVisible();
-    expect(takeConsoleErrors().join('\n')).toContain(logged);
+    // The failure is logged once the placeholder is committed, which may be a moment later.
+    const seen: string[] = [];
+    await expect.poll(() => (seen.push(...takeConsoleErrors()), seen.join('\n'))).toContain(logged);
     await expect.element(saveButton()).toBeEnabled();
     await commands.outsideSet(project, 'texts/1', { title: 'Fixed', desc: 'd', time: '9:00 AM', prize: 5 });
     await expect.element(page.getByRole('heading', { name: 'Fixed' })).toBeVisible();

@@ -8,7 +8,7 @@ import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'reac
 import { Navigation } from '../../navigation/Navigation';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
-import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
+import { saveWithoutWaiting } from '../../shared/unawaitedSave';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
 import { ChallengePage, DailyPlayPage } from './editorPages';
@@ -85,18 +85,17 @@ export function Body() {
       Navigation.snackbar(TOO_LARGE_MESSAGE);
       return;
     }
-    const typed = typedTexts(titleText, descriptionText, prizeText, timeText);
-    const write = overwriteDocument(Collections.texts, SINGLETON_ID, {
-      [Fields.title]: titleText.current(),
-      [Fields.desc]: descriptionText.current(),
-      [Fields.prize]: prize,
-      [Fields.time]: timeText.current(),
-    });
-    titleText.clear();
-    descriptionText.clear();
-    prizeText.clear();
-    timeText.clear();
-    watchUnawaitedWrite(write, 'The daily event was not saved', typed);
+    saveWithoutWaiting(
+      () =>
+        overwriteDocument(Collections.texts, SINGLETON_ID, {
+          [Fields.title]: titleText.current(),
+          [Fields.desc]: descriptionText.current(),
+          [Fields.prize]: prize,
+          [Fields.time]: timeText.current(),
+        }),
+      [titleText, descriptionText, prizeText, timeText],
+      { failure: 'The daily event was not saved' },
+    );
   };
 
   return (

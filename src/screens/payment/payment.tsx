@@ -10,7 +10,7 @@ import { FormCard, TitleBar } from '../../shared/layout';
 import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
 import { StreamError } from '../../shared/StreamError';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
-import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
+import { saveWithoutWaiting } from '../../shared/unawaitedSave';
 import { useLiveStream, type Subscribe } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument, watchCollection } from '../../store';
@@ -51,11 +51,11 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
       Navigation.snackbar(TOO_LARGE_MESSAGE);
       return;
     }
-    const typed = typedTexts(thresholdHolder);
-    const write = overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.threshold]: threshold });
-    thresholdHolder.clear();
-    Navigation.snackbar('Saved successfully');
-    watchUnawaitedWrite(write, 'The threshold was not saved', typed);
+    saveWithoutWaiting(
+      () => overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.threshold]: threshold }),
+      [thresholdHolder],
+      { saved: 'Saved successfully', failure: 'The threshold was not saved' },
+    );
   };
 
   return (

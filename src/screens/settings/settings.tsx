@@ -1,9 +1,8 @@
 import Button from '@mui/material/Button';
 import { SignOutButton } from '../../auth/SignOutButton';
-import { Navigation } from '../../navigation/Navigation';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { FormCard, StoreFormPage } from '../../shared/layout';
-import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
+import { saveWithoutWaiting } from '../../shared/unawaitedSave';
 import { useTextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
 
@@ -14,15 +13,15 @@ export function SettingsScreen() {
 
   const save = () => {
     if (privacy.current() === '' || terms.current() === '') return;
-    const typed = typedTexts(privacy, terms);
-    const write = overwriteDocument(Collections.setting, SINGLETON_ID, {
-      [Fields.privacy]: privacy.current(),
-      [Fields.terms]: terms.current(),
-    });
-    privacy.clear();
-    terms.clear();
-    Navigation.snackbar('Settings saved successfully');
-    watchUnawaitedWrite(write, 'The settings were not saved', typed);
+    saveWithoutWaiting(
+      () =>
+        overwriteDocument(Collections.setting, SINGLETON_ID, {
+          [Fields.privacy]: privacy.current(),
+          [Fields.terms]: terms.current(),
+        }),
+      [privacy, terms],
+      { saved: 'Settings saved successfully', failure: 'The settings were not saved' },
+    );
   };
 
   return (

@@ -1,8 +1,7 @@
 import Button from '@mui/material/Button';
-import { Navigation } from '../../navigation/Navigation';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { FormCard, StoreFormPage } from '../../shared/layout';
-import { typedTexts, watchUnawaitedWrite } from '../../shared/unawaitedSave';
+import { saveWithoutWaiting } from '../../shared/unawaitedSave';
 import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, addDocument } from '../../store';
 
@@ -18,15 +17,15 @@ export function ShopScreen() {
   const save = () => {
     const { coinAmount, livesAmount } = state;
     if (coinAmount.current() === '' || livesAmount.current() === '') return;
-    const typed = typedTexts(coinAmount, livesAmount);
-    const write = addDocument(Collections.shop, {
-      [Fields.coinForLives]: coinAmount.current(),
-      [Fields.lives]: livesAmount.current(),
-    });
-    coinAmount.clear();
-    livesAmount.clear();
-    Navigation.snackbar('Saved successfully');
-    watchUnawaitedWrite(write, 'The shop item was not saved', typed);
+    saveWithoutWaiting(
+      () =>
+        addDocument(Collections.shop, {
+          [Fields.coinForLives]: coinAmount.current(),
+          [Fields.lives]: livesAmount.current(),
+        }),
+      [coinAmount, livesAmount],
+      { saved: 'Saved successfully', failure: 'The shop item was not saved' },
+    );
   };
 
   return (
