@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { PHONE_VIEWPORT, findChromium, quietChromiumArgs } from '../chromium.ts';
 import { signInOnPage } from '../signInOnPage.ts';
@@ -39,4 +39,33 @@ export async function openApp(
   await page.goto(new URL(path, inject('appUrl')).href);
   await signInOnPage(page, inject('administrator'));
   return { context, page, requests, errors };
+}
+
+/** The requests that went anywhere but this machine (inline data aside). */
+export function offTheMachine(requests: readonly string[]): string[] {
+  return requests.filter((url) => !/^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//.test(url) && !/^(data|blob):/.test(url));
+}
+
+/**
+ * A finger swiping up over the element. Waits for the element's own animations to
+ * end first, as a notice takes no swipe while it is still sliding in.
+ */
+export async function swipeUp(page: Page, target: Locator, distance = 80) {
+  await target.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing on screen to swipe');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: string, points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points });
+    await touch('touchStart', [{ x, y }]);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x, y: y - (distance * step) / 8 }]);
+    await touch('touchEnd', []);
+  } finally {
+    await cdp.detach();
+  }
 }

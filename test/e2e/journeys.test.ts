@@ -1,0 +1,305 @@
+// The administrator's main journeys through the built app, on a phone, by touch; what
+// they leave in the store is read from outside, with its stored value kinds.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { adminStore } from '../adminStore.ts';
+import { clearProject, readTyped, type WireFields } from '../emulatorRest.ts';
+import { launchChromium, offTheMachine, openApp, swipeUp, type OpenedApp } from './app.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+beforeEach(() => clearProject(inject('emulatorOrigin'), inject('e2eProjectId')));
+
+const stored = (path: string) => readTyped(inject('emulatorOrigin'), inject('e2eProjectId'), path);
+const outside = () => adminStore(inject('e2eProjectId'));
+const storedIds = async (collection: string) =>
+  (await outside().collection(collection).listDocuments()).map((ref) => ref.id).sort();
+
+const text = (value: string) => ({ stringValue: value });
+const integer = (value: number) => ({ integerValue: String(value) });
+const texts = (values: string[]) => ({ arrayValue: { values: values.map(text) } });
+
+// A ceiling for waits on the store or the service worker, not a speed check.
+const eventually = { timeout: 10000 };
+
+interface Expected {
+  requests?: RegExp[];
+  errors?: RegExp[];
+}
+
+const unexpected = (lines: string[], expected: RegExp[] = []) => lines.filter((line) => !expected.some((known) => known.test(line)));
+
+/** Every journey ends the same way: nothing left the machine and the page logged no error it should not have. */
+async function finish({ context, requests, errors }: OpenedApp, expected: Expected = {}) {
+  expect(unexpected(offTheMachine(requests), expected.requests)).toEqual([]);
+  expect(unexpected(errors, expected.errors)).toEqual([]);
+  await context.close();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const snackbar = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
+
+/** Picks a morning time on the 12-hour clock of an en-US phone. */
+async function pickMorningTime(page: Page, hour: number, minute: number) {
+  await page.getByRole('textbox', { name: 'Enter Time' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Select time' });
+  await dialog.getByRole('button', { name: 'AM', exact: true }).tap();
+  // The clock's face, not the number, takes the touch.
+  await dialog.getByRole('option', { name: `${hour} hours`, exact: true }).tap({ force: true });
+  await dialog.getByRole('option', { name: `${minute} minutes`, exact: true }).tap({ force: true });
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('setting the daily event stores exactly its four fields, and the card follows the store live', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await page.getByText('No Data Found').waitFor();
+  await page.getByPlaceholder('Title').fill('Friday Final');
+  await page.getByPlaceholder('Short Description!').fill('Ten questions, one winner');
+  await page.getByPlaceholder('Prize amount').fill('2500');
+  await pickMorningTime(page, 9, 45);
+  expect(await page.getByRole('textbox', { name: 'Enter Time' }).inputValue()).toBe('9:45 AM');
+  await page.getByRole('button', { name: 'Save', exact: true }).tap();
+
+  for (const input of ['Title', 'Short Description!', 'Prize amount'].map((hint) => page.getByPlaceholder(hint))) {
+    expect(await input.inputValue()).toBe('');
+  }
+  expect(await page.getByRole('textbox', { name: 'Enter Time' }).inputValue()).toBe('');
+  await expect.poll(() => stored('texts/1'), eventually).toEqual({
+    title: text('Friday Final'),
+    desc: text('Ten questions, one winner'),
+    prize: integer(2500),
+    time: text('9:45 AM'),
+  });
+  const card = page.getByRole('article');
+  await card.getByRole('heading', { name: 'Friday Final' }).waitFor();
+  for (const shown of ['Ten questions, one winner', '9:45 AM', '2500']) {
+    expect(await card.getByText(shown, { exact: true }).isVisible()).toBe(true);
+  }
+
+  // Another device changes the event: the card shows the new one without a reload.
+  await outside().doc('texts/1').set({ title: 'Moved to Saturday', desc: 'Same prize', prize: 2500, time: '10:00 AM' });
+  await card.getByRole('heading', { name: 'Moved to Saturday' }).waitFor();
+  expect(await card.getByText('10:00 AM', { exact: true }).isVisible()).toBe(true);
+  await finish(app);
+});
+
+interface QuestionInput {
+  question: string;
+  options: string[];
+  /** The answer tile, counted from 1 as on screen. */
+  tile: number;
+  image?: string;
+}
+
+const zorazUziz = { prefix: 'Zoraz Uziz - Q', save: 'Save Question', saved: (n: number) => `Question ${n} saved` };
+const rezovuvuzErud = { prefix: 'Rezovuvuz Erud - Q', save: 'Save Challenge', saved: (n: number) => `Challenge Question ${n} saved` };
+type Editor = typeof zorazUziz;
+
+const editorTitle = (page: Page, editor: Editor) => page.getByRole('heading', { name: new RegExp(`^${editor.prefix}`) });
+
+async function expectTitle(page: Page, editor: Editor, number: number) {
+  await expect.poll(() => editorTitle(page, editor).textContent(), eventually).toBe(`${editor.prefix}${number}`);
+}
+
+/** Fills the form, saves, and swipes the success notice away once it has said which number was saved. */
+async function writeQuestion(page: Page, editor: Editor, number: number, { question, options, tile, image }: QuestionInput) {
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+  for (let extra = 3; extra <= options.length; extra++) await page.getByRole('button', { name: 'Add Option' }).tap();
+  await field('Enter question').fill(question);
+  for (const [index, option] of options.entries()) await field(`Option ${index + 1}`).fill(option);
+  await page.getByRole('radio', { name: String(tile), exact: true }).tap();
+  if (image) await field('Image URL').fill(image);
+  await page.getByRole('button', { name: editor.save }).tap();
+
+  const notice = page.getByRole('alert').filter({ hasText: editor.saved(number) });
+  await notice.waitFor();
+  expect(await notice.textContent()).toBe(`Success${editor.saved(number)}`);
+  await expectTitle(page, editor, number + 1);
+  expect(await field('Enter question').inputValue()).toBe('');
+  await swipeUp(page, notice);
+  await notice.waitFor({ state: 'detached' });
+}
+
+function questionDocument(id: number, { question, options, tile, image = '' }: QuestionInput): WireFields {
+  return {
+    id: integer(id),
+    question: text(question),
+    options: texts(options),
+    answer_index: integer(tile - 1),
+    image: { booleanValue: image !== '' },
+    imagequestion: text(image),
+  };
+}
+
+test('questions saved in both banks are numbered 1, 2 in each, and wiping one bank leaves the other whole', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  const zorazQuestions: QuestionInput[] = [
+    { question: 'Capital of France?', options: ['Paris', 'Rome', 'Madrid'], tile: 1, image: 'https://img.example/paris.png' },
+    { question: 'Largest planet?', options: ['Mars', 'Jupiter'], tile: 2 },
+  ];
+  const rezovuvuzQuestions: QuestionInput[] = [
+    { question: 'Fastest land animal?', options: ['Cheetah', 'Horse'], tile: 1 },
+    { question: 'Boiling point of water at sea level?', options: ['90 °C', '100 °C', '110 °C'], tile: 2 },
+  ];
+
+  await page.getByRole('button', { name: 'Add Question' }).tap();
+  await expectTitle(page, zorazUziz, 1);
+  for (const [index, question] of zorazQuestions.entries()) await writeQuestion(page, zorazUziz, index + 1, question);
+  // The phone's back gesture closes the editor.
+  await page.goBack();
+  await editorTitle(page, zorazUziz).waitFor({ state: 'detached' });
+
+  // A tap on the panel itself, away from its controls.
+  await page.getByText('Time', { exact: true }).tap();
+  await expectTitle(page, rezovuvuzErud, 1);
+  for (const [index, question] of rezovuvuzQuestions.entries()) await writeQuestion(page, rezovuvuzErud, index + 1, question);
+
+  const zorazStored = { '1': questionDocument(1, zorazQuestions[0]), '2': questionDocument(2, zorazQuestions[1]) };
+  expect(await storedIds('question')).toEqual(['1', '2']);
+  expect(await storedIds('kelmoquestion')).toEqual(['1', '2']);
+  expect(await stored('question/1')).toEqual(zorazStored['1']);
+  expect(await stored('question/2')).toEqual(zorazStored['2']);
+  expect(await stored('kelmoquestion/1')).toEqual(questionDocument(1, rezovuvuzQuestions[0]));
+  expect(await stored('kelmoquestion/2')).toEqual(questionDocument(2, rezovuvuzQuestions[1]));
+
+  await page.getByRole('button', { name: 'Delete all questions of Rezovuvuz Erud' }).tap();
+  const confirm = page.getByRole('dialog', { name: 'Delete all 2 questions of Rezovuvuz Erud?' });
+  await confirm.getByRole('button', { name: 'Delete' }).tap();
+  await confirm.waitFor({ state: 'detached' });
+  await expectTitle(page, rezovuvuzErud, 1);
+  expect(await storedIds('kelmoquestion')).toEqual([]);
+  expect(await storedIds('question')).toEqual(['1', '2']);
+  expect(await stored('question/1')).toEqual(zorazStored['1']);
+  expect(await stored('question/2')).toEqual(zorazStored['2']);
+
+  // A fresh opening reads its number from the store again.
+  await page.goBack();
+  await editorTitle(page, rezovuvuzErud).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Add Question' }).tap();
+  await expectTitle(page, zorazUziz, 3);
+  await finish(app);
+});
+
+test('each shop offer saved is a new document of two texts under its own 20-character ID', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await tab(page, 'Shop').tap();
+  const coins = page.getByPlaceholder('Enter coin amount');
+  const lives = page.getByPlaceholder('Enter lives amount');
+  for (const [coinAmount, livesAmount] of [['100', '5'], ['250', '15']]) {
+    await coins.fill(coinAmount);
+    await lives.fill(livesAmount);
+    await page.getByRole('button', { name: 'Save', exact: true }).tap();
+    await snackbar(page, 'Saved successfully').first().waitFor();
+    expect([await coins.inputValue(), await lives.inputValue()]).toEqual(['', '']);
+  }
+
+  await expect.poll(async () => (await storedIds('shop')).length, eventually).toBe(2);
+  const ids = await storedIds('shop');
+  for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+  const offers = await Promise.all(ids.map((id) => stored(`shop/${id}`)));
+  expect(offers).toEqual(
+    expect.arrayContaining([
+      { coinforlives: text('100'), lives: text('5') },
+      { coinforlives: text('250'), lives: text('15') },
+    ]),
+  );
+  await finish(app);
+});
+
+test('the payout threshold is stored as an integer, and a request the game writes shows up in the list', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await tab(page, 'Payments').tap();
+  await page.getByText('No payment requests found').waitFor();
+  const threshold = page.getByPlaceholder('Enter amount');
+  await threshold.fill('1500');
+  await page.getByRole('button', { name: 'Save', exact: true }).tap();
+  await snackbar(page, 'Saved successfully').waitFor();
+  expect(await threshold.inputValue()).toBe('');
+  await expect.poll(() => stored('payment/1'), eventually).toEqual({ threshold: integer(1500) });
+
+  await outside().collection('paymentrequests').add({ name: 'Rahim Uddin', money: 750, location: 'Khulna', wallet: '01712345678' });
+  const card = page.getByRole('article').filter({ hasText: 'Rahim Uddin' });
+  await card.waitFor();
+  for (const shown of ['৳ 750', 'Location: Khulna', 'Wallet: 01712345678']) {
+    expect(await card.getByText(shown, { exact: true }).isVisible()).toBe(true);
+  }
+  expect(await page.getByText('No payment requests found').count()).toBe(0);
+  await finish(app);
+});
+
+test('the legal links are stored exactly as typed in setting/1', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  await tab(page, 'Settings').tap();
+  const privacy = page.getByLabel('Privacy Policy URL');
+  const terms = page.getByLabel('Terms of Use URL');
+  await privacy.fill('https://quiz.example.com/privacy ');
+  await terms.fill('https://quiz.example.com/terms?lang=en');
+  await page.getByRole('button', { name: 'Save Settings' }).tap();
+  await snackbar(page, 'Settings saved successfully').waitFor();
+  expect([await privacy.inputValue(), await terms.inputValue()]).toEqual(['', '']);
+  await expect.poll(() => stored('setting/1'), eventually).toEqual({
+    privacy: text('https://quiz.example.com/privacy '),
+    terms: text('https://quiz.example.com/terms?lang=en'),
+  });
+  await finish(app);
+});
+
+const withoutNetwork: Expected = {
+  // When its channel fails, the store client checks the connection by loading this
+  // image. Known, and the only address outside the machine allowed here.
+  requests: [/^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/],
+  // Loads that fail for want of a network, and the store client saying it is offline.
+  errors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/, /Could not reach Cloud Firestore backend/],
+};
+
+test('a daily event saved offline is kept through a restart without a network and reaches the store once back online', async () => {
+  const app = await openApp(browser);
+  const { page, context } = app;
+  // The second start is the first one the service worker serves; it keeps the start-up data then.
+  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually).toBe(true);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), eventually).toBe(true);
+  await expect.poll(() => page.evaluate(async () => (await caches.match('/__/firebase/init.json')) !== undefined), eventually).toBe(true);
+  await page.getByText('No Data Found').waitFor();
+
+  const offlineSign = page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
+  expect(await offlineSign.count()).toBe(0);
+  await context.setOffline(true);
+  await offlineSign.waitFor();
+
+  await page.getByPlaceholder('Title').fill('Offline Final');
+  await page.getByPlaceholder('Short Description!').fill('Saved on the bus');
+  await page.getByPlaceholder('Prize amount').fill('300');
+  await pickMorningTime(page, 8, 15);
+  await page.getByRole('button', { name: 'Save', exact: true }).tap();
+  const card = page.getByRole('article');
+  // Shown from the device's own copy, which now holds the pending write.
+  await card.getByRole('heading', { name: 'Offline Final' }).waitFor();
+  expect(await page.getByPlaceholder('Title').inputValue()).toBe('');
+  expect(await stored('texts/1')).toBeNull();
+
+  await page.reload();
+  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  await offlineSign.waitFor();
+  await card.getByRole('heading', { name: 'Offline Final' }).waitFor();
+  expect(await stored('texts/1')).toBeNull();
+
+  await context.setOffline(false);
+  await expect.poll(() => stored('texts/1'), eventually).toEqual({
+    title: text('Offline Final'),
+    desc: text('Saved on the bus'),
+    prize: integer(300),
+    time: text('8:15 AM'),
+  });
+  await offlineSign.waitFor({ state: 'detached' });
+  await finish(app, withoutNetwork);
+});
