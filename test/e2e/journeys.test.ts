@@ -253,10 +253,13 @@ test('the legal links are stored exactly as typed in setting/1', async () => {
   await finish(app);
 });
 
+// When its channel fails, the store client checks the connection by loading this image
+// from outside the machine, and the check can start after the network is back. Known;
+// it is stopped in the browser here, and nothing else may go out.
+const CONNECTION_CHECK = /^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/;
+
 const withoutNetwork: Expected = {
-  // When its channel fails, the store client checks the connection by loading this
-  // image. Known, and the only address outside the machine allowed here.
-  requests: [/^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/],
+  requests: [CONNECTION_CHECK],
   // Loads that fail for want of a network, and the store client saying it is offline.
   errors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/, /Could not reach Cloud Firestore backend/],
 };
@@ -273,6 +276,7 @@ test('a daily event saved offline is kept through a restart without a network an
 
   const offlineSign = page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
   expect(await offlineSign.count()).toBe(0);
+  await context.route(CONNECTION_CHECK, (route) => route.abort('internetdisconnected'));
   await context.setOffline(true);
   await offlineSign.waitFor();
 
