@@ -1,0 +1,211 @@
+// First screen interactive, cold and warm, under a 4x CPU slowdown, and the
+// JavaScript the page loads to get there.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { median, ms, within, type BenchEnv, type Row } from './env';
+import { installProbe, type ProbeTarget } from './probe';
+
+const CPU_SLOWDOWN = 4;
+const LOAD_TIMEOUT_MS = 60_000;
+
+interface ThrottledPage {
+  context: BrowserContext;
+  page: Page;
+  /** When the first tap on `target` was handled, in ms since this load's navigation start. */
+  tapped(target: ProbeTarget): Promise<number>;
+  /** Forgets the taps of the load before, ahead of the next one. */
+  nextLoad(): void;
+}
+
+/**
+ * A fresh context whose page is slowed down 4x. The probe reports each target the
+ * moment it is laid out, and the bench taps it at once, so the time of the tap's
+ * click is the first moment the page both shows the target and answers.
+ */
+async function openThrottled(env: BenchEnv): Promise<ThrottledPage> {
+  const context = await env.newPhoneContext();
+  let taps = new Map<ProbeTarget, { promise: Promise<number>; resolve: (at: number) => void }>();
+  const tap = (target: ProbeTarget) => {
+    let entry = taps.get(target);
+    if (!entry) {
+      let resolve!: (at: number) => void;
+      const promise = new Promise<number>((settle) => (resolve = settle));
+      entry = { promise, resolve };
+      taps.set(target, entry);
+    }
+    return entry;
+  };
+  await context.exposeBinding('__benchSeen', async ({ page }, target: ProbeTarget, x: number, y: number) => {
+    if (target === 'signInForm' || target === 'dashboard') await page.touchscreen.tap(x, y);
+  });
+  await context.exposeBinding('__benchTapped', (_source, target: ProbeTarget, at: number) => tap(target).resolve(at));
+  await context.addInitScript(installProbe, true);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // Kept by the page across reloads of the same site.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return {
+    context,
+    page,
+    tapped: (target) => within(tap(target).promise, LOAD_TIMEOUT_MS, `a tap on ${target} to be answered`),
+    nextLoad: () => (taps = new Map()),
+  };
+}
+
+/** Waits until the app's service worker (if it registered one) is active, its precache filled. */
+async function serviceWorkerReady(page: Page): Promise<boolean> {
+  return within(
+    page.evaluate(async () => {
+      if (!('serviceWorker' in navigator) || !(await navigator.serviceWorker.getRegistration())) return false;
+      await navigator.serviceWorker.ready;
+      return true;
+    }),
+    LOAD_TIMEOUT_MS,
+    'the service worker to be active',
+  );
+}
+
+const servedByWorker = (page: Page) => page.evaluate(() => navigator.serviceWorker?.controller != null);
+
+const seenAt = (page: Page, target: ProbeTarget) => page.evaluate((name) => window.__benchProbe.seen[name] ?? NaN, target);
+
+interface ScriptLoad {
+  path: string;
+  start: number;
+}
+
+/** Every script the page has asked for, with when it started loading. */
+const scriptsLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }))
+      .filter((entry) => entry.path.endsWith('.js')),
+  );
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
+const kB = (bytes: number) => bytes / 1024;
+
+export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
+  const gzipped = new Map(jsFiles(env.appOutDir).map((file) => ['/' + relative(env.appOutDir, file), gzipBytes(file)]));
+  const bytesOf = (loads: ScriptLoad[], until: number) => {
+    const paths = new Set(loads.filter((load) => load.start <= until).map((load) => load.path));
+    let bytes = 0;
+    for (const path of paths) bytes += gzipped.get(path) ?? 0;
+    return { bytes, files: paths.size, paths };
+  };
+
+  const cold = { formSeen: [] as number[], form: [] as number[], typing: [] as number[], signInToDashboard: [] as number[], dashboard: [] as number[] };
+  const warm = { form: [] as number[], formByWorker: 0, dashboard: [] as number[], dashboardByWorker: 0 };
+  const js = { form: [] as number[], formFiles: 0, dashboard: [] as number[], dashboardFiles: 0, dashboardPaths: new Set<string>() };
+
+  for (let run = 0; run < env.runs; run++) {
+    // Cold sign-in form, sign-in, cold Dashboard; then the second load, still signed in.
+    const a = await openThrottled(env);
+    await a.page.goto(env.appUrl, { waitUntil: 'commit' });
+    const formAt = await a.tapped('signInForm');
+    cold.form.push(formAt);
+    cold.formSeen.push(await seenAt(a.page, 'signInForm'));
+    await a.page.locator('#sign-in-email').fill(env.administrator.email);
+    await a.page.locator('#sign-in-password').fill(env.administrator.password);
+    await a.page.locator('form button[type="submit"]').tap();
+    const signInAt = await a.tapped('signInButton');
+    const dashboardAt = await a.tapped('dashboard');
+    cold.typing.push(signInAt - formAt);
+    cold.signInToDashboard.push(dashboardAt - signInAt);
+    cold.dashboard.push(dashboardAt);
+    const loads = await scriptsLoaded(a.page);
+    const formJs = bytesOf(loads, formAt);
+    const dashboardJs = bytesOf(loads, dashboardAt);
+    js.form.push(kB(formJs.bytes));
+    js.formFiles = formJs.files;
+    js.dashboard.push(kB(dashboardJs.bytes));
+    js.dashboardFiles = dashboardJs.files;
+    js.dashboardPaths = dashboardJs.paths;
+    await serviceWorkerReady(a.page);
+    a.nextLoad();
+    await a.page.reload({ waitUntil: 'commit' });
+    warm.dashboard.push(await a.tapped('dashboard'));
+    if (await servedByWorker(a.page)) warm.dashboardByWorker++;
+    await a.context.close();
+
+    // The sign-in form again on a second load, never signed in.
+    const b = await openThrottled(env);
+    await b.page.goto(env.appUrl, { waitUntil: 'commit' });
+    await b.tapped('signInForm');
+    await serviceWorkerReady(b.page);
+    b.nextLoad();
+    await b.page.reload({ waitUntil: 'commit' });
+    warm.form.push(await b.tapped('signInForm'));
+    if (await servedByWorker(b.page)) warm.formByWorker++;
+    await b.context.close();
+  }
+
+  const runs = env.runs;
+  const fromWorker = (count: number) => (count === runs ? 'all from the service worker' : `${count} of ${runs} from the service worker, the rest from the HTTP cache`);
+  const appFiles = [...gzipped.keys()].filter((path) => path.startsWith('/assets/'));
+  const workerFiles = [...gzipped.keys()].filter((path) => !path.startsWith('/assets/'));
+  const sum = (paths: string[]) => paths.reduce((total, path) => total + (gzipped.get(path) ?? 0), 0);
+  const lazy = appFiles.filter((path) => !js.dashboardPaths.has(path));
+  const slow = `${CPU_SLOWDOWN}x CPU`;
+  return [
+    {
+      figure: 'Sign-in form interactive, cold',
+      values: cold.form,
+      unit: 'ms',
+      notes: `${slow}; navigation start → Email field answers a tap; fresh context; laid out at ${ms(median(cold.formSeen))}`,
+    },
+    {
+      figure: 'Sign-in form interactive, warm',
+      values: warm.form,
+      unit: 'ms',
+      notes: `${slow}; same, second load; ${fromWorker(warm.formByWorker)}`,
+    },
+    {
+      figure: 'Dashboard interactive after sign-in, cold',
+      values: cold.signInToDashboard,
+      unit: 'ms',
+      notes: `${slow}; tap on "Sign in" → tab bar's Dashboard answers a tap (sign-in round trips included)`,
+    },
+    {
+      figure: 'Dashboard interactive, cold, from navigation start',
+      values: cold.dashboard,
+      unit: 'ms',
+      notes: `${slow}; includes the bench typing the credentials (${ms(median(cold.typing))})`,
+    },
+    {
+      figure: 'Dashboard interactive, warm',
+      values: warm.dashboard,
+      unit: 'ms',
+      notes: `${slow}; navigation start → Dashboard answers a tap, second load, session kept on the device; ${fromWorker(warm.dashboardByWorker)}`,
+    },
+    {
+      figure: 'JavaScript for the sign-in form (gzip)',
+      values: js.form,
+      unit: 'kB',
+      notes: `${js.formFiles} file(s) asked for until the Email field answered`,
+    },
+    {
+      figure: 'JavaScript for the first screen up to the Dashboard (gzip)',
+      values: js.dashboard,
+      unit: 'kB',
+      notes: `${js.dashboardFiles} file(s) asked for until the Dashboard answered`,
+    },
+    {
+      figure: 'JavaScript in the whole build (gzip)',
+      values: [kB(sum(appFiles))],
+      unit: 'kB',
+      notes: `${appFiles.length} files; loaded on demand: ${kB(sum(lazy)).toFixed(1)} kB in ${lazy.length}; service worker: ${kB(sum(workerFiles)).toFixed(1)} kB in ${workerFiles.length}`,
+    },
+  ];
+}
