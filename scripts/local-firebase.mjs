@@ -47,9 +47,14 @@ export function readRunningEmulators() {
   return running;
 }
 
+// When its connection drops, the store client probes the network by loading an image
+// from outside; in local mode the browser is told to load images from here only.
+export const LOCAL_CSP = "img-src 'self' data: blob:";
+
 /** Vite plugin serving `init` (or, when it is a function, what it returns per request). */
 export function firebaseInitPlugin(init) {
   const middleware = (req, res, next) => {
+    res.setHeader('Content-Security-Policy', LOCAL_CSP);
     if (req.url?.split('?')[0] !== FIREBASE_INIT_PATH) return next();
     res.setHeader('Content-Type', 'application/json');
     res.setHeader('Cache-Control', 'no-store');

@@ -26,7 +26,8 @@ export function SnackbarHost() {
         if (reason !== 'clickaway') setOpen(false);
       }}
       slotProps={{ transition: { onExited: () => snackbarQueue.done(current.key) } }}
-      sx={{ bottom: { xs: 'calc(104px + env(safe-area-inset-bottom))' } }}
+      // Above the store pages' fixed Save buttons, which sit just over the tab bar.
+      sx={{ bottom: { xs: 'calc(152px + env(safe-area-inset-bottom))' } }}
     />
   );
 }

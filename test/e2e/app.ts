@@ -31,6 +31,10 @@ export async function openApp(
   const requests: string[] = [];
   const errors: string[] = [];
   context.on('request', (request) => requests.push(request.url()));
+  // A load the page's security policy refused never left the browser.
+  context.on('requestfailed', (request) => {
+    if (/csp/i.test(request.failure()?.errorText ?? '')) requests.splice(requests.lastIndexOf(request.url()), 1);
+  });
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

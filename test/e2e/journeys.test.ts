@@ -195,9 +195,14 @@ test('each shop offer saved is a new document of two texts under its own 20-char
   for (const [coinAmount, livesAmount] of [['100', '5'], ['250', '15']]) {
     await coins.fill(coinAmount);
     await lives.fill(livesAmount);
-    await page.getByRole('button', { name: 'Save', exact: true }).tap();
-    await snackbar(page, 'Saved successfully').first().waitFor();
+    const save = page.getByRole('button', { name: 'Save', exact: true });
+    await save.tap();
+    const message = snackbar(page, 'Saved successfully').first();
+    await message.waitFor();
     expect([await coins.inputValue(), await lives.inputValue()]).toEqual(['', '']);
+    // The message must leave the fixed Save button free for the next offer.
+    const [messageBox, saveBox] = [await message.boundingBox(), await save.boundingBox()];
+    expect(messageBox!.y + messageBox!.height).toBeLessThanOrEqual(saveBox!.y);
   }
 
   await expect.poll(async () => (await storedIds('shop')).length, eventually).toBe(2);
@@ -253,15 +258,13 @@ test('the legal links are stored exactly as typed in setting/1', async () => {
   await finish(app);
 });
 
-// When its channel fails, the store client checks the connection by loading this image
-// from outside the machine, and the check can start after the network is back. Known;
-// it is stopped in the browser here, and nothing else may go out.
-const CONNECTION_CHECK = /^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/;
+// When its channel fails, the store client probes the network by loading an image from
+// outside the machine; in local mode the page's policy stops that in the browser itself.
+const PROBE_BLOCKED = /^Loading the image 'https:\/\/www\.google\.com\/images\/cleardot\.gif\?zx=\w+' violates the following Content Security Policy directive/;
 
 const withoutNetwork: Expected = {
-  requests: [CONNECTION_CHECK],
-  // Loads that fail for want of a network, and the store client saying it is offline.
-  errors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/, /Could not reach Cloud Firestore backend/],
+  // Loads that fail for want of a network, the store client saying it is offline, and the probe refused.
+  errors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/, /Could not reach Cloud Firestore backend/, PROBE_BLOCKED],
 };
 
 test('a daily event saved offline is kept through a restart without a network and reaches the store once back online', async () => {
@@ -276,7 +279,6 @@ test('a daily event saved offline is kept through a restart without a network an
 
   const offlineSign = page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
   expect(await offlineSign.count()).toBe(0);
-  await context.route(CONNECTION_CHECK, (route) => route.abort('internetdisconnected'));
   await context.setOffline(true);
   await offlineSign.waitFor();
 
