@@ -6,31 +6,34 @@ import { readTyped, setRules, writeTyped, type WireFields } from './emulatorRest
 import { createEmulatorUser } from '../scripts/auth-emulator.mjs';
 import { AUTH_TEST_PROJECT_ID } from './authEmulatorSetup.ts';
 
-const origin = () => `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
-
 type Command<A extends unknown[], R> = BrowserCommand<A> & ((context: never, ...args: A) => Promise<R>);
-const command = <A extends unknown[], R>(run: (...args: A) => Promise<R>): Command<A, R> =>
-  ((_context: unknown, ...args: A) => run(...args)) as Command<A, R>;
+
+/** A command on the calling project's own emulator, given as `origin` and `host` ("127.0.0.1:port"). */
+const command = <A extends unknown[], R>(run: (emulator: { origin: string; host: string }, ...args: A) => Promise<R>): Command<A, R> =>
+  ((context: BrowserCommandContext, ...args: A) => {
+    const origin = context.project.getProvidedContext().emulatorOrigin;
+    return run({ origin, host: new URL(origin).host }, ...args);
+  }) as Command<A, R>;
 
 export const browserCommands = {
-  outsideSet: command(async (projectId: string, path: string, data: Record<string, unknown>) => {
-    await adminStore(projectId).doc(path).set(data);
+  outsideSet: command(async ({ host }, projectId: string, path: string, data: Record<string, unknown>) => {
+    await adminStore(projectId, host).doc(path).set(data);
   }),
-  outsideDelete: command(async (projectId: string, path: string) => {
-    await adminStore(projectId).doc(path).delete();
+  outsideDelete: command(async ({ host }, projectId: string, path: string) => {
+    await adminStore(projectId, host).doc(path).delete();
   }),
-  outsideIds: command(async (projectId: string, collection: string) =>
-    (await adminStore(projectId).collection(collection).listDocuments()).map((ref) => ref.id),
+  outsideIds: command(async ({ host }, projectId: string, collection: string) =>
+    (await adminStore(projectId, host).collection(collection).listDocuments()).map((ref) => ref.id),
   ),
-  outsideSeed: command((projectId: string, collection: string, docs: Record<string, unknown>[]) =>
-    seedCollection(projectId, collection, docs),
+  outsideSeed: command(({ host }, projectId: string, collection: string, docs: Record<string, unknown>[]) =>
+    seedCollection(projectId, collection, docs, host),
   ),
-  outsideWriteTyped: command((projectId: string, path: string, fields: WireFields) =>
-    writeTyped(origin(), projectId, path, fields),
+  outsideWriteTyped: command(({ origin }, projectId: string, path: string, fields: WireFields) =>
+    writeTyped(origin, projectId, path, fields),
   ),
-  outsideReadTyped: command((projectId: string, path: string) => readTyped(origin(), projectId, path)),
-  clearStore: command((projectId: string) => clearByDeleting(projectId)),
-  setStoreRules: command((projectId: string, rules: string) => setRules(origin(), projectId, rules)),
+  outsideReadTyped: command(({ origin }, projectId: string, path: string) => readTyped(origin, projectId, path)),
+  clearStore: command(({ host }, projectId: string) => clearByDeleting(projectId, host)),
+  setStoreRules: command(({ origin }, projectId: string, rules: string) => setRules(origin, projectId, rules)),
   /** Drags the on-screen alert upward by `distance` pixels with a real pointer, as a finger swipes. */
   swipeAlertUp: (async (context: BrowserCommandContext, distance: number) => {
     const box = await context.iframe.getByRole('alert').boundingBox();
@@ -43,7 +46,7 @@ export const browserCommands = {
     await context.page.mouse.up();
   }) as Command<[distance: number], void>,
   /** An email and password user on the Authentication emulator, with these custom claims. */
-  createSignInUser: command(async (email: string, password: string, claims: Record<string, unknown>) => {
+  createSignInUser: command(async (_emulator, email: string, password: string, claims: Record<string, unknown>) => {
     const origin = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
     await createEmulatorUser({ origin, projectId: AUTH_TEST_PROJECT_ID }, { email, password, claims });
   }),

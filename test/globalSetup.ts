@@ -12,7 +12,6 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   process.env.METADATA_SERVER_DETECTION = 'none';
   const emulator = await startEmulator();
-  process.env.FIRESTORE_EMULATOR_HOST = `${emulator.host}:${emulator.port}`;
   project.provide('emulatorOrigin', emulator.origin);
   project.provide('emulatorPort', emulator.port);
   return () => emulator.stop();

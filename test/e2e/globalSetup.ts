@@ -16,7 +16,6 @@ export const E2E_PROJECT_ID = 'demo-e2e';
 export default async function setup(project: TestProject) {
   process.env.METADATA_SERVER_DETECTION = 'none';
   const backends = await startLocalBackends(E2E_PROJECT_ID);
-  process.env.FIRESTORE_EMULATOR_HOST = backends.firestoreHost;
   let app;
   try {
     app = await serveBuild(backends.init);

@@ -14,7 +14,7 @@ afterAll(() => browser?.close());
 beforeEach(() => clearProject(inject('emulatorOrigin'), inject('e2eProjectId')));
 
 const stored = (path: string) => readTyped(inject('emulatorOrigin'), inject('e2eProjectId'), path);
-const outside = () => adminStore(inject('e2eProjectId'));
+const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
 const storedIds = async (collection: string) =>
   (await outside().collection(collection).listDocuments()).map((ref) => ref.id).sort();
 
