@@ -2,11 +2,13 @@
 // 1,200-question bank until the editor is back at question 1.
 import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
-import { within, type BenchEnv, type Row } from './env';
+import { median, ms, within, type BenchEnv, type Row } from './env';
 
 const BANK_SIZE = 1200;
 const WAIT_MS = 60_000;
 const PREFIX = 'Zoraz Uziz - Q';
+// The app's wipe deletes in batches of this many.
+const BATCH_LIMIT = 500;
 
 const seededQuestion = (id: number) => ({
   __id: String(id),
@@ -38,10 +40,25 @@ async function tapToPaint(page: Page, what: string): Promise<number> {
   return painted.at - (await page.evaluate(() => window.__benchProbe.lastClick));
 }
 
+/** The peer of the app's wipe: the same deletes, in batches of the same size, by firebase-admin. */
+async function wipeFromOutside(projectId: string): Promise<number> {
+  const store = adminStore(projectId);
+  await seedCollection(projectId, 'question', Array.from({ length: BANK_SIZE }, (_, i) => seededQuestion(i + 1)));
+  const refs = (await store.collection('question').get()).docs.map((document) => document.ref);
+  const startedAt = performance.now();
+  for (let start = 0; start < refs.length; start += BATCH_LIMIT) {
+    const batch = store.batch();
+    for (const ref of refs.slice(start, start + BATCH_LIMIT)) batch.delete(ref);
+    await batch.commit();
+  }
+  return performance.now() - startedAt;
+}
+
 export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]> {
   const bank = adminStore(env.projectId).collection('question');
   const saves: number[] = [];
   const wipes: number[] = [];
+  const outsideWipes: number[] = [];
   for (let run = 0; run < env.runs; run++) {
     // One save on top of these makes the bank BANK_SIZE questions for the wipe.
     await seedCollection(env.projectId, 'question', Array.from({ length: BANK_SIZE - 1 }, (_, i) => seededQuestion(i + 1)));
@@ -65,6 +82,7 @@ export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]>
     wipes.push(await tapToPaint(app, `the title "${PREFIX}1"`));
     const left = (await bank.count().get()).data().count;
     if (left !== 0) throw new Error(`The wipe left ${left} questions in the store`);
+    outsideWipes.push(await wipeFromOutside(env.projectId));
 
     await app.getByRole('button', { name: 'Back' }).tap();
     await app.locator('[data-page]').waitFor({ state: 'detached', timeout: WAIT_MS });
@@ -80,7 +98,7 @@ export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]>
       figure: `Wipe of ${BANK_SIZE.toLocaleString('en-US')} questions`,
       values: wipes,
       unit: 'ms',
-      notes: `tap on "Delete" in the confirm dialog handled → title "${PREFIX}1" painted; the store then holds none`,
+      notes: `tap on "Delete" in the confirm dialog handled → title "${PREFIX}1" painted; the store then holds none; firebase-admin deleting the same in batches of ${BATCH_LIMIT}: ${ms(median(outsideWipes))}`,
     },
   ];
 }
