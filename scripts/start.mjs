@@ -66,5 +66,8 @@ async function stop() {
   }
   process.exit();
 }
+// Vite's own handlers would exit before the emulators have saved their data and stopped.
+process.removeAllListeners('SIGINT');
+process.removeAllListeners('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
