@@ -1,9 +1,8 @@
 // The app's own store operations, with the payloads its pages send, signed in as an
 // administrator on the default app: every one must pass the rules.
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type QuerySnapshot } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import {
   Collections,
@@ -17,6 +16,7 @@ import {
   readWholeCollection,
   watchCollection,
 } from '../../src/store';
+import { rulesEnvironment } from './rulesEnvironment';
 
 const PROJECT_ID = 'demo-app-writes';
 let env: RulesTestEnvironment;
@@ -24,14 +24,7 @@ let env: RulesTestEnvironment;
 setLogLevel('error');
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: {
-      host: '127.0.0.1',
-      port: inject('emulatorPort'),
-      rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8'),
-    },
-  });
+  env = await rulesEnvironment(PROJECT_ID);
   const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' });
   connectFirestoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'), {
     mockUserToken: { sub: 'admin', user_id: 'admin', admin: true },

@@ -1,7 +1,6 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
@@ -14,8 +13,8 @@ import {
   setLogLevel,
   type Firestore,
 } from 'firebase/firestore';
-import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, inject, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, test } from 'vitest';
+import { rulesEnvironment } from './rulesEnvironment';
 
 const PROJECT_ID = 'demo-rules';
 let env: RulesTestEnvironment;
@@ -24,14 +23,7 @@ let env: RulesTestEnvironment;
 setLogLevel('error');
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: PROJECT_ID,
-    firestore: {
-      host: '127.0.0.1',
-      port: inject('emulatorPort'),
-      rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8'),
-    },
-  });
+  env = await rulesEnvironment(PROJECT_ID);
 });
 afterAll(() => env.cleanup());
 beforeEach(() => env.clearFirestore());

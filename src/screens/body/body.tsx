@@ -42,6 +42,30 @@ function PanelLabel({ id, children }: { id?: string; children: ReactNode }) {
   );
 }
 
+/** An outlined one-line input on the panel; its taps stay with it. */
+function PanelInput({
+  placeholder,
+  holder,
+  htmlInput,
+}: {
+  placeholder: string;
+  holder: TextHolder;
+  htmlInput?: Record<string, string>;
+}) {
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      placeholder={placeholder}
+      value={holder.text}
+      onChange={(event) => holder.set(event.target.value)}
+      onClick={keepTap}
+      sx={inputLook}
+      slotProps={{ htmlInput: { autoComplete: 'off', ...htmlInput } }}
+    />
+  );
+}
+
 /** The daily event dashboard: edits texts/1, shows it live, and leads to both question editors. */
 export function Body() {
   const state: _BodyState = {
@@ -148,40 +172,15 @@ export function Body() {
             <Box sx={{ flex: 1 }} />
             <Box sx={{ width: '45%' }}>
               <PanelLabel id={prizeLabelId}>Prize Money</PanelLabel>
-              <TextField
-                size="small"
-                fullWidth
+              <PanelInput
                 placeholder="Prize amount"
-                value={state.prizeText.text}
-                onChange={(event) => state.prizeText.set(event.target.value)}
-                onClick={keepTap}
-                sx={inputLook}
-                slotProps={{
-                  htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'off', 'aria-labelledby': prizeLabelId },
-                }}
+                holder={state.prizeText}
+                htmlInput={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-labelledby': prizeLabelId }}
               />
             </Box>
           </Box>
-          <TextField
-            size="small"
-            fullWidth
-            placeholder="Title"
-            value={state.titleText.text}
-            onChange={(event) => state.titleText.set(event.target.value)}
-            onClick={keepTap}
-            sx={inputLook}
-            slotProps={{ htmlInput: { autoComplete: 'off' } }}
-          />
-          <TextField
-            size="small"
-            fullWidth
-            placeholder="Short Description!"
-            value={state.descriptionText.text}
-            onChange={(event) => state.descriptionText.set(event.target.value)}
-            onClick={keepTap}
-            sx={inputLook}
-            slotProps={{ htmlInput: { autoComplete: 'off' } }}
-          />
+          <PanelInput placeholder="Title" holder={state.titleText} />
+          <PanelInput placeholder="Short Description!" holder={state.descriptionText} />
           <Button
             variant="contained"
             onClick={(event) => {
