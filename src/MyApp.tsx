@@ -1,12 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { AdminGate } from './auth/AdminGate';
 import { PageHost } from './navigation/PageHost';
 import { Home } from './screens/home/home';
 import { OfflineIndicator } from './shared/OfflineIndicator';
-
-// The toolkit's default light theme serves light and dark alike.
-const theme = createTheme({ direction: 'ltr' });
+import { theme } from './theme';
 
 export function MyApp() {
   return (

@@ -1,10 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import { PageHost } from '../src/navigation/PageHost';
-
-const theme = createTheme();
+import { theme } from '../src/theme';
 
 /** Renders a page as the app hosts it: theme, pushed pages and snackbars. */
 export function renderPage(page: ReactNode) {

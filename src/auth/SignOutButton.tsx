@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { failureReason } from '../shared/unawaitedSave';
+import { failureReason } from '../shared/failureReason';
 import { authHandle, signOutAdministrator } from './authHandle';
 
 /** Names who is signed in, and signs them out. */

@@ -1,5 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-import { failureReason } from '../shared/unawaitedSave';
+import { failureReason } from '../shared/failureReason';
 
 const messages: Record<string, string> = {
   'auth/wrong-password': 'Wrong password. Try again.',

@@ -1,5 +1,5 @@
 import { Navigation } from '../../navigation/Navigation';
-import { failureReason } from '../../shared/unawaitedSave';
+import { failureReason } from '../../shared/failureReason';
 
 const SUCCESS_GREEN = '#4caf50';
 
