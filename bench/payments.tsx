@@ -6,7 +6,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { createRoot, type Root } from 'react-dom/client';
 import { authHandle } from '../src/auth/authHandle';
-import { PaymentScreen } from '../src/screens/payment/payment';
+import { PaymentScreen } from '../src/screens/payment/PaymentScreen';
 import { digitsOnly, useTextHolder } from '../src/shared/useTextHolder';
 import { fetchFirebaseInit, initializeDefaultApp } from '../src/startup/firebaseInit';
 import { Collections, watchCollection, type Unsubscribe } from '../src/store';

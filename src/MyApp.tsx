@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AdminGate } from './auth/AdminGate';
 import { PageHost } from './navigation/PageHost';
-import { Home } from './screens/home/home';
+import { Home } from './screens/home/Home';
 import { OfflineIndicator } from './shared/OfflineIndicator';
 import { theme } from './theme';
 

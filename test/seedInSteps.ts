@@ -1,5 +1,5 @@
 import { commands } from 'vitest/browser';
-import { watchCollection } from '../src/store';
+import { watchCollection, type CollectionName } from '../src/store';
 import { testProjectId } from './testProject';
 
 /**
@@ -7,7 +7,7 @@ import { testProjectId } from './testProject';
  * listener is open. The emulator's WebChannel fails a first snapshot of ~10,000
  * documents, but carries the same total as a series of smaller changes.
  */
-export async function seedInSteps(collection: string, docs: Record<string, unknown>[], step = 1000) {
+export async function seedInSteps(collection: CollectionName, docs: Record<string, unknown>[], step = 1000) {
   let size = 0;
   let failure: Error | undefined;
   const stop = watchCollection(

@@ -34,26 +34,26 @@ afterAll(() => env.cleanup());
 beforeEach(() => env.clearFirestore());
 
 const question = (bank: string, id: number, imageAddress: string) => ({
-  [Fields.id]: id,
-  [Fields.question]: `Question ${id} of ${bank}`,
-  [Fields.options]: ['First', 'Second', 'Third'],
-  [Fields.answerIndex]: 2,
-  [Fields.image]: imageAddress !== '',
-  [Fields.imageQuestion]: imageAddress,
+  [Fields.question.id]: id,
+  [Fields.question.question]: `Question ${id} of ${bank}`,
+  [Fields.question.options]: ['First', 'Second', 'Third'],
+  [Fields.question.answerIndex]: 2,
+  [Fields.question.image]: imageAddress !== '',
+  [Fields.question.imageQuestion]: imageAddress,
 });
 
 test('the store pages save the event card, an offer, the threshold and the links', async () => {
   await overwriteDocument(Collections.texts, SINGLETON_ID, {
-    [Fields.title]: 'Friday Quiz',
-    [Fields.desc]: 'Ten questions',
-    [Fields.prize]: 500,
-    [Fields.time]: '13:30',
+    [Fields.texts.title]: 'Friday Quiz',
+    [Fields.texts.desc]: 'Ten questions',
+    [Fields.texts.prize]: 500,
+    [Fields.texts.time]: '13:30',
   });
-  const offer = await addDocument(Collections.shop, { [Fields.coinForLives]: '100', [Fields.lives]: '3' });
-  await overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.threshold]: Number.MAX_SAFE_INTEGER });
+  const offer = await addDocument(Collections.shop, { [Fields.shop.coinForLives]: '100', [Fields.shop.lives]: '3' });
+  await overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.payment.threshold]: Number.MAX_SAFE_INTEGER });
   await overwriteDocument(Collections.setting, SINGLETON_ID, {
-    [Fields.privacy]: 'https://quiz.example.com/privacy',
-    [Fields.terms]: 'https://quiz.example.com/terms',
+    [Fields.setting.privacy]: 'https://quiz.example.com/privacy',
+    [Fields.setting.terms]: 'https://quiz.example.com/terms',
   });
   expect(offer.id).toMatch(/^[A-Za-z0-9]{20}$/);
 });

@@ -3,8 +3,8 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
 import { Navigation } from '../../navigation/Navigation';
-import { DailyPlayScreen } from '../dailyplay/dailyplay';
-import { Home } from './home';
+import { DailyPlayScreen } from '../questioneditor/DailyPlayScreen';
+import { Home } from './Home';
 
 const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
 const elementAtCentreOf = (element: Element) => {

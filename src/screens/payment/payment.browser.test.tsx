@@ -5,7 +5,7 @@ import { renderPage } from '../../../test/render';
 import { seedInSteps } from '../../../test/seedInSteps';
 import { testProjectId as project } from '../../../test/testProject';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
-import { PaymentScreen } from './payment';
+import { PaymentScreen } from './PaymentScreen';
 
 function Harness() {
   return <PaymentScreen thresholdHolder={useTextHolder(digitsOnly)} />;

@@ -13,7 +13,7 @@ export class UnusableIdError extends Error {
 export async function readNextNumber(bank: QuestionBank): Promise<number> {
   const highest = await readHighestQuestion(bank);
   if (!highest) return 1;
-  const stored = readStoredField(highest, Fields.id);
+  const stored = readStoredField(highest, Fields.question.id);
   if (stored.kind !== 'integer') throw new UnusableIdError(stored);
   const next = BigInt(stored.digits) + 1n;
   if (next > BigInt(LARGEST_STORABLE_INTEGER)) throw new UnusableIdError(stored);

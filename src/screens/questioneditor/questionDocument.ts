@@ -1,4 +1,4 @@
-import { Fields, type FieldMap } from '../../store';
+import { Fields, type QuestionDocument } from '../../store';
 import type { EditorKind } from './editorKind';
 
 /** The form as the save button found it. */
@@ -25,14 +25,14 @@ export function validationFailure(form: QuestionForm, kind: EditorKind): string 
 }
 
 /** The question document saved under `number`; the store keeps the fields in this order. */
-export function questionFields(number: number, form: QuestionForm): FieldMap {
+export function questionFields(number: number, form: QuestionForm): QuestionDocument {
   const imageUrl = form.imageUrl.trim();
   return {
-    [Fields.id]: number,
-    [Fields.question]: form.question.trim(),
-    [Fields.options]: keptOptions(form.options),
-    [Fields.answerIndex]: form.answerIndex,
-    [Fields.image]: imageUrl !== '',
-    [Fields.imageQuestion]: imageUrl,
+    [Fields.question.id]: number,
+    [Fields.question.question]: form.question.trim(),
+    [Fields.question.options]: keptOptions(form.options),
+    [Fields.question.answerIndex]: form.answerIndex,
+    [Fields.question.image]: imageUrl !== '',
+    [Fields.question.imageQuestion]: imageUrl,
   };
 }

@@ -4,8 +4,8 @@ import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
 import { Navigation } from '../../navigation/Navigation';
 import type { PageComponent } from '../../navigation/pageStack';
-import { ChallengeScreen } from '../challenge/challengeplay';
-import { DailyPlayScreen } from '../dailyplay/dailyplay';
+import { ChallengeScreen } from '../questioneditor/ChallengeScreen';
+import { DailyPlayScreen } from '../questioneditor/DailyPlayScreen';
 
 const title = () => page.getByRole('heading', { level: 1 });
 const input = (name: string) => page.getByRole('textbox', { name, exact: true });

@@ -1,4 +1,4 @@
-import { DocumentTakenError, createDocumentIfAbsent, type FieldMap, type QuestionBank } from '../../store';
+import { DocumentTakenError, createDocumentIfAbsent, type QuestionDocument, type QuestionBank } from '../../store';
 import { readNextNumber } from './nextNumber';
 
 /**
@@ -9,7 +9,7 @@ import { readNextNumber } from './nextNumber';
 export async function saveUnderFreeNumber(
   bank: QuestionBank,
   number: number,
-  fieldsFor: (number: number) => FieldMap,
+  fieldsFor: (number: number) => QuestionDocument,
 ): Promise<number> {
   for (let candidate = number; ; ) {
     try {

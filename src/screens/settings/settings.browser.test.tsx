@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
-import { SettingsScreen } from './settings';
+import { SettingsScreen } from './SettingsScreen';
 
 const privacy = () => page.getByLabelText('Privacy Policy URL');
 const terms = () => page.getByLabelText('Terms of Use URL');

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
-import { ShopScreen } from './shop';
+import { ShopScreen } from './ShopScreen';
 
 const coins = () => page.getByPlaceholder('Enter coin amount');
 const lives = () => page.getByPlaceholder('Enter lives amount');

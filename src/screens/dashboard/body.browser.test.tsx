@@ -5,8 +5,8 @@ import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
 import { Navigation } from '../../navigation/Navigation';
 import { deviceHourCycle } from '../../shared/timeOfDay';
-import { Home } from '../home/home';
-import { Body } from './body';
+import { Home } from '../home/Home';
+import { Body } from './Body';
 
 const timeInput = () => page.getByRole('textbox', { name: 'Enter Time' });
 const prizeInput = () => page.getByPlaceholder('Prize amount');

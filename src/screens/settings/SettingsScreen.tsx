@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { SignOutButton } from '../../auth/SignOutButton';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { FormCard, StoreFormPage } from '../../shared/layout';
-import { saveWithoutWaiting } from '../../shared/unawaitedSave';
+import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { useTextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
 
@@ -16,8 +16,8 @@ export function SettingsScreen() {
     saveWithoutWaiting(
       () =>
         overwriteDocument(Collections.setting, SINGLETON_ID, {
-          [Fields.privacy]: privacy.current(),
-          [Fields.terms]: terms.current(),
+          [Fields.setting.privacy]: privacy.current(),
+          [Fields.setting.terms]: terms.current(),
         }),
       [privacy, terms],
       { saved: 'Settings saved successfully', failure: 'The settings were not saved' },

@@ -1,5 +1,5 @@
-import { zorazUziz } from '../questioneditor/editorKind';
-import { QuestionEditor } from '../questioneditor/QuestionEditor';
+import { zorazUziz } from './editorKind';
+import { QuestionEditor } from './QuestionEditor';
 
 /** The Zoraz Uziz question editor, feeding the `question` bank. */
 export function DailyPlayScreen() {

@@ -10,13 +10,13 @@ import { FormCard, TitleBar } from '../../shared/layout';
 import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
 import { StreamError } from '../../shared/StreamError';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
-import { saveWithoutWaiting } from '../../shared/unawaitedSave';
+import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { useLiveStream, type Subscribe } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument, watchCollection } from '../../store';
 
 // The list code loads with the first request to show, not with the first screen.
-const RequestCards = lazy(() => import('./requestCards'));
+const RequestCards = lazy(() => import('./RequestCards'));
 
 const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
   watchCollection(Collections.paymentrequests, onData, onError);
@@ -52,7 +52,7 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
       return;
     }
     saveWithoutWaiting(
-      () => overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.threshold]: threshold }),
+      () => overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.payment.threshold]: threshold }),
       [thresholdHolder],
       { saved: 'Saved successfully', failure: 'The threshold was not saved' },
     );

@@ -8,11 +8,11 @@ import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'reac
 import { Navigation } from '../../navigation/Navigation';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
-import { saveWithoutWaiting } from '../../shared/unawaitedSave';
+import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
 import { ChallengePage, DailyPlayPage } from './editorPages';
-import { EventPreview } from './eventPreview';
+import { EventPreview } from './EventPreview';
 import { useTopToRightGradient } from './panelGradient';
 import { useTimePicker } from './useTimePicker';
 
@@ -112,10 +112,10 @@ export function Body() {
     saveWithoutWaiting(
       () =>
         overwriteDocument(Collections.texts, SINGLETON_ID, {
-          [Fields.title]: titleText.current(),
-          [Fields.desc]: descriptionText.current(),
-          [Fields.prize]: prize,
-          [Fields.time]: timeText.current(),
+          [Fields.texts.title]: titleText.current(),
+          [Fields.texts.desc]: descriptionText.current(),
+          [Fields.texts.prize]: prize,
+          [Fields.texts.time]: timeText.current(),
         }),
       [titleText, descriptionText, prizeText, timeText],
       { failure: 'The daily event was not saved' },

@@ -14,13 +14,13 @@ interface PaymentRequestCardModel {
 }
 
 export function paymentRequestCardModel(request: QueryDocumentSnapshot): PaymentRequestCardModel {
-  const name = readField(request, Fields.name);
+  const name = readField(request, Fields.paymentrequests.name);
   if (typeof name !== 'string') throw new TypeError(`${request.ref.path}: "name" holds ${name === null ? 'null' : typeof name}, not text`);
   return {
     name,
-    money: textForm(readStoredField(request, Fields.money)),
-    location: textForm(readStoredField(request, Fields.location)),
-    wallet: textForm(readStoredField(request, Fields.wallet)),
+    money: textForm(readStoredField(request, Fields.paymentrequests.money)),
+    location: textForm(readStoredField(request, Fields.paymentrequests.location)),
+    wallet: textForm(readStoredField(request, Fields.paymentrequests.wallet)),
   };
 }
 

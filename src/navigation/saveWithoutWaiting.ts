@@ -1,6 +1,6 @@
-import { Navigation } from '../navigation/Navigation';
-import { failureReason } from './failureReason';
-import type { TextHolder } from './useTextHolder';
+import { Navigation } from './Navigation';
+import { failureReason } from '../shared/failureReason';
+import type { TextHolder } from '../shared/useTextHolder';
 
 /**
  * The store pages start their write and clear their inputs at once. If the store

@@ -8,10 +8,10 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { useState, type ReactNode } from 'react';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
-import { Body } from '../body/body';
-import { PaymentScreen } from '../payment/payment';
-import { SettingsScreen } from '../settings/settings';
-import { ShopScreen } from '../shop/shop';
+import { Body } from '../dashboard/Body';
+import { PaymentScreen } from '../payment/PaymentScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { ShopScreen } from '../shop/ShopScreen';
 
 interface _HomeState {
   selectedTab: number;

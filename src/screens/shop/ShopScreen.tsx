@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { FormCard, StoreFormPage } from '../../shared/layout';
-import { saveWithoutWaiting } from '../../shared/unawaitedSave';
+import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, addDocument } from '../../store';
 
@@ -20,8 +20,8 @@ export function ShopScreen() {
     saveWithoutWaiting(
       () =>
         addDocument(Collections.shop, {
-          [Fields.coinForLives]: coinAmount.current(),
-          [Fields.lives]: livesAmount.current(),
+          [Fields.shop.coinForLives]: coinAmount.current(),
+          [Fields.shop.lives]: livesAmount.current(),
         }),
       [coinAmount, livesAmount],
       { saved: 'Saved successfully', failure: 'The shop item was not saved' },

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { Virtuoso } from 'react-virtuoso';
-import { PaymentRequestCard } from './paymentRequestCard';
+import { PaymentRequestCard } from './PaymentRequestCard';
 
 /** Cards only for the requests in view, however long the list. */
 export default function RequestCards({ requests }: { requests: QueryDocumentSnapshot[] }) {

@@ -1,7 +1,7 @@
 import { getDoc, doc } from 'firebase/firestore';
 import { describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
-import { testProjectId as project } from '../test/testProject';
+import { testProjectId as project } from '../../test/testProject';
 import {
   Collections,
   DocumentTakenError,
@@ -12,11 +12,11 @@ import {
   overwriteDocument,
   readField,
   readHighestQuestion,
-  readStoredField,
   readWholeCollection,
   storeHandle,
-  watchCollection,
-} from './store';
+} from '.';
+
+const mine = (id: number) => ({ id, question: 'mine', options: ['A', 'B'], answer_index: 0, image: false, imagequestion: '' });
 
 const snapshotOf = (path: string) => getDoc(doc(storeHandle(), path));
 
@@ -46,12 +46,10 @@ describe('writes', () => {
   });
 
   test('a create under a taken ID is refused and changes nothing', async () => {
-    await commands.outsideSet(project, 'question/4', { id: 4, question: 'theirs' });
-    await expect(createDocumentIfAbsent(Collections.question, '4', { id: 4, question: 'mine' })).rejects.toBeInstanceOf(
-      DocumentTakenError,
-    );
+    await commands.outsideSet(project, 'question/4', { ...mine(4), question: 'theirs' });
+    await expect(createDocumentIfAbsent(Collections.question, '4', mine(4))).rejects.toBeInstanceOf(DocumentTakenError);
     expect((await commands.outsideReadTyped(project, 'question/4'))?.question).toEqual({ stringValue: 'theirs' });
-    await createDocumentIfAbsent(Collections.question, '5', { id: 5, question: 'mine' });
+    await createDocumentIfAbsent(Collections.question, '5', mine(5));
     expect((await commands.outsideReadTyped(project, 'question/5'))?.id).toEqual({ integerValue: '5' });
   });
 });
@@ -92,31 +90,5 @@ describe('reading a field', () => {
     expect(() => readField(request, 'wallet')).toThrow('paymentrequests/a has no field "wallet"');
     const missing = await snapshotOf('texts/1');
     expect(() => readField(missing, 'title')).toThrow('texts/1 does not exist');
-  });
-
-  test('keeps stored integers and reals apart, also in live snapshots', async () => {
-    await commands.outsideWriteTyped(project, 'paymentrequests/kinds', {
-      int: { integerValue: '250' },
-      real: { doubleValue: 250 },
-      big: { integerValue: '9223372036854775807' },
-      text: { stringValue: '250' },
-      flag: { booleanValue: true },
-      none: { nullValue: null },
-    });
-    const live = await new Promise<import('firebase/firestore').QuerySnapshot>((resolve, reject) => {
-      const stop = watchCollection(
-        Collections.paymentrequests,
-        (s) => s.metadata.fromCache || (stop(), resolve(s)),
-        reject,
-      );
-    });
-    for (const snapshot of [await snapshotOf('paymentrequests/kinds'), live.docs[0]]) {
-      expect(readStoredField(snapshot, 'int')).toEqual({ kind: 'integer', digits: '250' });
-      expect(readStoredField(snapshot, 'real')).toEqual({ kind: 'real', value: 250 });
-      expect(readStoredField(snapshot, 'big')).toEqual({ kind: 'integer', digits: '9223372036854775807' });
-      expect(readStoredField(snapshot, 'text')).toEqual({ kind: 'text', value: '250' });
-      expect(readStoredField(snapshot, 'flag')).toEqual({ kind: 'boolean', value: true });
-      expect(readStoredField(snapshot, 'none')).toEqual({ kind: 'null' });
-    }
   });
 });

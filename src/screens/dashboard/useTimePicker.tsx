@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import type { TimeOfDay } from '../../shared/timeOfDay';
-import type { TimePickerDialogProps } from './timePickerDialog';
+import type { TimePickerDialogProps } from './TimePickerDialog';
 
 interface OpenPicker {
   Dialog: ComponentType<TimePickerDialogProps>;
@@ -25,7 +25,7 @@ export function useTimePicker() {
     if (busy.current) return;
     busy.current = true;
     const startsAt = new Date();
-    import('./timePickerDialog').then(
+    import('./TimePickerDialog').then(
       ({ TimePickerDialog }) =>
         setOpen({
           Dialog: TimePickerDialog,

@@ -1,5 +1,5 @@
-import { rezovuvuzErud } from '../questioneditor/editorKind';
-import { QuestionEditor } from '../questioneditor/QuestionEditor';
+import { rezovuvuzErud } from './editorKind';
+import { QuestionEditor } from './QuestionEditor';
 
 /** The Rezovuvuz Erud question editor, feeding the `kelmoquestion` bank. */
 export function ChallengeScreen() {

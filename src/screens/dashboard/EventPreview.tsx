@@ -37,10 +37,10 @@ function textOrEmpty(snapshot: DocumentSnapshot, field: string): string {
 
 function dailyEventCardModel(event: DocumentSnapshot): DailyEventCardModel {
   return {
-    title: textOrEmpty(event, Fields.title),
-    desc: textOrEmpty(event, Fields.desc),
-    time: textOrEmpty(event, Fields.time),
-    prize: textForm(readStoredField(event, Fields.prize)),
+    title: textOrEmpty(event, Fields.texts.title),
+    desc: textOrEmpty(event, Fields.texts.desc),
+    time: textOrEmpty(event, Fields.texts.time),
+    prize: textForm(readStoredField(event, Fields.texts.prize)),
   };
 }
 

@@ -1,0 +1,5 @@
+// The document store: every collection and field name the app touches, and the
+// operations the pages use.
+export * from './layout';
+export * from './operations';
+export * from './storedKind';
