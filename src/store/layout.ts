@@ -1,3 +1,5 @@
+import type { FieldValue, Timestamp } from 'firebase/firestore';
+
 // The game reads these documents too, so the collection names, field names and
 // stored types below are an external interface.
 
@@ -42,6 +44,17 @@ export interface PaymentRequest {
   wallet: unknown;
 }
 
+/** The administrators' record of a payment request, under the request's own document ID. */
+export interface PaymentStatus {
+  state: 'paid' | 'rejected';
+  /** The server's time of the mark: written as the server-timestamp sentinel, read back as a Timestamp. */
+  at: FieldValue | Timestamp;
+  /** The marking administrator's email. */
+  by: string;
+  /** May be empty. */
+  note: string;
+}
+
 /** setting/1. */
 export interface LegalLinks {
   privacy: string;
@@ -56,6 +69,7 @@ export interface StoreLayout {
   shop: ShopOffer;
   payment: PayoutSettings;
   paymentrequests: PaymentRequest;
+  paymentstatus: PaymentStatus;
   setting: LegalLinks;
 }
 
@@ -71,6 +85,7 @@ export const Collections = {
   shop: 'shop',
   payment: 'payment',
   paymentrequests: 'paymentrequests',
+  paymentstatus: 'paymentstatus',
   setting: 'setting',
 } as const satisfies { [C in CollectionName]: C };
 
@@ -91,6 +106,7 @@ export const Fields = {
   shop: { coinForLives: 'coinforlives', lives: 'lives' },
   payment: { threshold: 'threshold' },
   paymentrequests: { name: 'name', money: 'money', location: 'location', wallet: 'wallet' },
+  paymentstatus: { state: 'state', at: 'at', by: 'by', note: 'note' },
   setting: { privacy: 'privacy', terms: 'terms' },
 } as const satisfies { [C in CollectionName]: Record<string, keyof StoreLayout[C]> };
 

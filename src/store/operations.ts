@@ -2,6 +2,7 @@ import { getApp } from 'firebase/app';
 import {
   addDoc,
   collection,
+  deleteDoc,
   doc,
   getDocs,
   getFirestore,
@@ -61,6 +62,11 @@ export function deleteInOneBatch(paths: readonly string[]): Promise<void> {
   const batch = writeBatch(db);
   for (const path of paths) batch.delete(doc(db, path));
   return batch.commit();
+}
+
+/** Removes one document; deleting one that is already gone succeeds. */
+export function deleteDocument(collectionName: CollectionName, id: string): Promise<void> {
+  return deleteDoc(doc(storeHandle(), collectionName, id));
 }
 
 export class DocumentTakenError extends Error {
