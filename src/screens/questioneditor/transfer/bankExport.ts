@@ -1,0 +1,173 @@
+import type { QueryDocumentSnapshot } from 'firebase/firestore';
+import { unparse } from 'papaparse';
+import { textForm } from '../../../shared/textForm';
+import { Fields, readStoredField, type QuestionBank, type StoredValue } from '../../../store';
+
+const field = Fields.question;
+
+/** The order the store keeps a question's fields in; any other field follows them. */
+const FIELD_ORDER: readonly string[] = [
+  field.id,
+  field.question,
+  field.options,
+  field.answerIndex,
+  field.image,
+  field.imageQuestion,
+];
+
+const INDENT = '  ';
+
+/** The CSV column of the correct option's 1-based position. */
+export const ANSWER_COLUMN = 'answer';
+
+/** A stored field with its kind, or undefined when the document lacks it. */
+function storedOrAbsent(document: QueryDocumentSnapshot, name: string): StoredValue | undefined {
+  return name in document.data() ? readStoredField(document, name) : undefined;
+}
+
+function storedInteger(document: QueryDocumentSnapshot, name: string): bigint | undefined {
+  const stored = storedOrAbsent(document, name);
+  return stored?.kind === 'integer' ? BigInt(stored.digits) : undefined;
+}
+
+function compare<T extends bigint | string>(a: T, b: T): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** By stored integer `id`; documents without one come last, by document ID. */
+function inNumberOrder(documents: readonly QueryDocumentSnapshot[]): QueryDocumentSnapshot[] {
+  const keyed = documents.map((document) => ({ document, number: storedInteger(document, field.id) }));
+  keyed.sort((a, b) => {
+    if (a.number === b.number) return compare(a.document.id, b.document.id);
+    if (a.number === undefined) return 1;
+    if (b.number === undefined) return -1;
+    return compare(a.number, b.number);
+  });
+  return keyed.map(({ document }) => document);
+}
+
+/** A number written into the JSON text as is: every digit of a stored integer, a whole real's ".0". */
+class JsonNumber {
+  constructor(readonly text: string) {}
+}
+
+function exportValue(stored: StoredValue): unknown {
+  switch (stored.kind) {
+    case 'integer':
+      return new JsonNumber(stored.digits);
+    case 'real':
+      // JSON has no NaN or infinity; their text form keeps them readable.
+      return Number.isFinite(stored.value) ? new JsonNumber(textForm(stored)) : textForm(stored);
+    case 'null':
+      return null;
+    default:
+      return stored.value;
+  }
+}
+
+function block(open: string, close: string, items: string[], indent: string): string {
+  if (items.length === 0) return open + close;
+  const inner = indent + INDENT;
+  return `${open}\n${items.map((item) => inner + item).join(',\n')}\n${indent}${close}`;
+}
+
+/** Timestamps, references, points and bytes have a JSON form of their own. */
+function hasJsonForm(value: object): value is { toJSON(): unknown } {
+  return 'toJSON' in value && typeof value.toJSON === 'function';
+}
+
+/** JSON.stringify's two-space layout, with JsonNumbers written as they are. */
+function jsonText(value: unknown, indent: string): string {
+  if (value instanceof JsonNumber) return value.text;
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  if (hasJsonForm(value)) return jsonText(value.toJSON(), indent);
+  const inner = indent + INDENT;
+  if (Array.isArray(value))
+    return block(
+      '[',
+      ']',
+      value.map((item) => jsonText(item, inner)),
+      indent,
+    );
+  const members = Object.entries(value).map(([name, item]) => `${JSON.stringify(name)}: ${jsonText(item, inner)}`);
+  return block('{', '}', members, indent);
+}
+
+function fieldRank(name: string): number {
+  const rank = FIELD_ORDER.indexOf(name);
+  return rank < 0 ? FIELD_ORDER.length : rank;
+}
+
+/** Every field the document has, as stored, the question's fields first in their stored order. */
+function storedFields(document: QueryDocumentSnapshot): Record<string, unknown> {
+  const names = Object.keys(document.data()).sort((a, b) => fieldRank(a) - fieldRank(b));
+  return Object.fromEntries(names.map((name) => [name, exportValue(readStoredField(document, name))]));
+}
+
+/** The whole bank as pretty-printed JSON, in number order, each document exactly as stored. */
+export function bankToJson(documents: readonly QueryDocumentSnapshot[], bank: QuestionBank): string {
+  const file = { bank, exportedAt: new Date().toISOString(), questions: inNumberOrder(documents).map(storedFields) };
+  return `${jsonText(file, '')}\n`;
+}
+
+interface CsvQuestion {
+  id: string;
+  question: string;
+  options: string[];
+  answer: string;
+  imageQuestion: string;
+}
+
+function cellText(document: QueryDocumentSnapshot, name: string): string {
+  const stored = storedOrAbsent(document, name);
+  return stored === undefined ? '' : textForm(stored);
+}
+
+function optionTexts(document: QueryDocumentSnapshot): string[] {
+  const stored = storedOrAbsent(document, field.options);
+  if (stored?.kind !== 'other' || !Array.isArray(stored.value)) return [];
+  return stored.value.map((option: unknown) =>
+    typeof option === 'string' ? option : textForm({ kind: 'other', value: option }),
+  );
+}
+
+function csvQuestion(document: QueryDocumentSnapshot): CsvQuestion {
+  const answerIndex = storedInteger(document, field.answerIndex);
+  return {
+    id: cellText(document, field.id),
+    question: cellText(document, field.question),
+    options: optionTexts(document),
+    answer: answerIndex === undefined ? '' : String(answerIndex + 1n),
+    imageQuestion: cellText(document, field.imageQuestion),
+  };
+}
+
+/** The bank as CSV, one row per question in number order, with as many option columns as the longest question. */
+export function bankToCsv(documents: readonly QueryDocumentSnapshot[]): string {
+  const questions = inNumberOrder(documents).map(csvQuestion);
+  const width = questions.reduce((widest, question) => Math.max(widest, question.options.length), 0);
+  const optionColumns = Array.from({ length: width }, (_, k) => `option ${k + 1}`);
+  const data = questions.map((question) => [
+    question.id,
+    question.question,
+    ...optionColumns.map((_, k) => question.options[k] ?? ''),
+    question.answer,
+    question.imageQuestion,
+  ]);
+  return unparse({
+    fields: [field.id, field.question, ...optionColumns, ANSWER_COLUMN, field.imageQuestion],
+    data,
+  });
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** For example zoraz-uziz-questions-2026-12-20.json, dated by the device's own calendar. */
+export function exportFileName(bankName: string, extension: string, date: Date): string {
+  const slug = bankName
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-|-$/g, '');
+  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `${slug}-questions-${day}.${extension}`;
+}

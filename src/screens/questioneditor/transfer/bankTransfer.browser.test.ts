@@ -1,0 +1,371 @@
+import { describe, expect, test } from 'vitest';
+import { commands } from 'vitest/browser';
+import type { WireFields } from '../../../../test/emulatorRest';
+import { testProjectId as project } from '../../../../test/testProject';
+import { Collections, readWholeCollection, type QuestionBank, type QuestionDocument } from '../../../store';
+import { readNextNumber } from '../nextNumber';
+import { bankToCsv, bankToJson, exportFileName } from './bankExport';
+import { parseBankFile, planImport, validQuestions, type ImportRow } from './bankImport';
+import { ImportStoppedError, importQuestions } from './importQuestions';
+
+const question = (id: number, fields: Partial<QuestionDocument> = {}): QuestionDocument => ({
+  id,
+  question: `Question ${id}`,
+  options: ['Yes', 'No'],
+  answer_index: 0,
+  image: false,
+  imagequestion: '',
+  ...fields,
+});
+
+const seed = (bank: QuestionBank, questions: QuestionDocument[]) =>
+  commands.outsideSeed(
+    project,
+    bank,
+    questions.map((fields) => ({ __id: String(fields.id), ...fields })),
+  );
+
+const wireStrings = (texts: string[]) => ({ arrayValue: { values: texts.map((text) => ({ stringValue: text })) } });
+
+const wire = (fields: QuestionDocument): WireFields => ({
+  id: { integerValue: String(fields.id) },
+  question: { stringValue: fields.question },
+  options: wireStrings(fields.options),
+  answer_index: { integerValue: String(fields.answer_index) },
+  image: { booleanValue: fields.image },
+  imagequestion: { stringValue: fields.imagequestion },
+});
+
+const storedIds = async (bank: QuestionBank) =>
+  (await commands.outsideIds(project, bank)).map(Number).sort((a, b) => a - b);
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
+
+function rowsOf(fileName: string, text: string): ImportRow[] {
+  const parsed = parseBankFile(fileName, text);
+  if ('error' in parsed) throw new Error(parsed.error);
+  return parsed.rows;
+}
+
+describe('round trip', () => {
+  // Twelve questions, so the store's document ID order (1, 10, 11, 12, 2, ...) differs from number order.
+  const bank = [
+    question(1, { question: 'Capital of France?', options: ['Paris', 'Rome'], answer_index: 0 }),
+    question(2, {
+      question: 'Which one says "hi", with a comma?',
+      options: ['a, b', 'say "hi"', 'two\nlines', "it's"],
+      answer_index: 1,
+    }),
+    question(3, {
+      question: 'What is shown?',
+      options: ['Cat', 'Dog', 'Bird'],
+      answer_index: 2,
+      image: true,
+      imagequestion: 'https://img.example/pets/cat.png?w=200,h=100',
+    }),
+    question(4, {
+      question: 'First line\r\nsecond line',
+      options: range(1, 20).map((k) => `Choice ${k}`),
+      answer_index: 19,
+    }),
+    question(5, { question: 'Ünïcødé ✓ 日本語 🐈', options: ['α', 'β\u00A0γ', '""'], answer_index: 2 }),
+    ...range(6, 12).map((id) => question(id, { answer_index: id % 2 })),
+  ];
+
+  test.each(['json', 'csv'] as const)(
+    'a %s export imported into the empty other bank gives the same documents with their stored kinds',
+    async (format) => {
+      await seed(Collections.question, bank);
+      const documents = await readWholeCollection(Collections.question);
+      const text = format === 'json' ? bankToJson(documents, Collections.question) : bankToCsv(documents);
+      const plan = planImport(rowsOf(`backup.${format}`, text), await readNextNumber(Collections.kelmoquestion));
+      expect(plan.flatMap(({ errors }) => errors)).toEqual([]);
+      const progress: number[] = [];
+      await importQuestions(Collections.kelmoquestion, validQuestions(plan), (written) => progress.push(written));
+      expect(progress).toEqual([bank.length]);
+      expect(await storedIds(Collections.kelmoquestion)).toEqual(range(1, 12));
+      for (const { id } of bank) {
+        const copy = await commands.outsideReadTyped(project, `kelmoquestion/${id}`);
+        expect(copy).toEqual(await commands.outsideReadTyped(project, `question/${id}`));
+        expect(copy).toEqual(wire(bank[id - 1]));
+      }
+    },
+  );
+});
+
+describe('export', () => {
+  // Another tool's document: an integer past the web client's exact range, a real
+  // answer index, an integer inside the options, a timestamp, an extra field, no image fields.
+  async function seedOddBank() {
+    await seed(Collections.question, [
+      question(10, { question: 'Q, "ten"', options: ['A', 'B', 'C\nD'], answer_index: 2 }),
+      question(2, { image: true, imagequestion: 'https://img.example/2.png' }),
+    ]);
+    await commands.outsideWriteTyped(project, 'question/odd', {
+      note: { nullValue: null },
+      answer_index: { doubleValue: 1 },
+      options: { arrayValue: { values: [{ stringValue: 'x' }, { integerValue: '7' }] } },
+      id: { integerValue: '9007199254740993' },
+      at: { timestampValue: '2026-12-20T10:00:00.5Z' },
+    });
+    return readWholeCollection(Collections.question);
+  }
+
+  test('JSON holds every field as stored, in number order, the question fields first in their stored order', async () => {
+    const before = Date.now();
+    const text = bankToJson(await seedOddBank(), Collections.question);
+    const { exportedAt } = JSON.parse(text) as { exportedAt: string };
+    expect(Date.parse(exportedAt)).toBeGreaterThanOrEqual(before);
+    expect(Date.parse(exportedAt)).toBeLessThanOrEqual(Date.now());
+    expect(exportedAt).toBe(new Date(exportedAt).toISOString());
+    expect(text).toBe(`{
+  "bank": "question",
+  "exportedAt": "${exportedAt}",
+  "questions": [
+    {
+      "id": 2,
+      "question": "Question 2",
+      "options": [
+        "Yes",
+        "No"
+      ],
+      "answer_index": 0,
+      "image": true,
+      "imagequestion": "https://img.example/2.png"
+    },
+    {
+      "id": 10,
+      "question": "Q, \\"ten\\"",
+      "options": [
+        "A",
+        "B",
+        "C\\nD"
+      ],
+      "answer_index": 2,
+      "image": false,
+      "imagequestion": ""
+    },
+    {
+      "id": 9007199254740993,
+      "options": [
+        "x",
+        7
+      ],
+      "answer_index": 1.0,
+      "note": null,
+      "at": {
+        "type": "firestore/timestamp/1.0",
+        "seconds": 1797760800,
+        "nanoseconds": 500000000
+      }
+    }
+  ]
+}
+`);
+  });
+
+  test('CSV has a column for every option of the longest question and the 1-based answer', async () => {
+    expect(bankToCsv(await seedOddBank())).toBe(
+      [
+        'id,question,option 1,option 2,option 3,answer,imagequestion',
+        '2,Question 2,Yes,No,,1,https://img.example/2.png',
+        '10,"Q, ""ten""",A,B,"C\nD",3,',
+        '9007199254740993,,x,7,,,',
+      ].join('\r\n'),
+    );
+  });
+
+  test.each([
+    ['Zoraz Uziz', 'json', new Date(2026, 11, 20, 23, 59), 'zoraz-uziz-questions-2026-12-20.json'],
+    ['Rezovuvuz Erud', 'csv', new Date(2027, 0, 5, 0, 1), 'rezovuvuz-erud-questions-2027-01-05.csv'],
+  ])('%s as %s on %s is %s', (bankName, extension, date, fileName) => {
+    expect(exportFileName(bankName, extension, date)).toBe(fileName);
+  });
+});
+
+describe('reading a file', () => {
+  const header = 'question,option 1,option 2,answer';
+
+  test.each([
+    ['bank.txt', 'question,answer', 'Choose a .json or .csv file'],
+    ['bank.json', '{"questions": [', 'The file is not valid JSON'],
+    ['bank.json', '{"bank": "question"}', 'The file holds no list of questions'],
+    ['bank.json', '{"questions": []}', 'The file holds no questions'],
+    ['bank.csv', '', 'The file has no question column'],
+    ['bank.csv', 'text,option 1,answer\nQ,A,1', 'The file has no question column'],
+    ['bank.csv', 'question,option 1,option 2\nQ,A,B', 'The file has no answer column'],
+    ['bank.csv', 'question,Option 1,option1,answer\nQ,A,B,1', 'The column "option 1" appears more than once'],
+    ['bank.csv', `${header}\n\n ,, \n`, 'The file holds no questions'],
+    ['bank.csv', `${header}\nQ,"A,B,1\nR,A,B,1`, 'The file is not valid CSV: a quoted cell is never closed (row 2)'],
+  ])('%s holding %j: %s', (fileName, text, error) => {
+    expect(parseBankFile(fileName, text)).toEqual({ error });
+  });
+
+  test('CSV names are matched whatever their case and place, and option columns in the order of their numbers', () => {
+    const text = '\uFEFFImageQuestion, Option 2 ,ID,QUESTION,Answer,option 1,notes\r\n,B,77,Q,1,A,extra\r\n';
+    expect(rowsOf('Bank.CSV', text)).toEqual([
+      { line: 2, question: 'Q', options: ['A', 'B'], answerIndex: '', answer: '1', imageQuestion: '' },
+    ]);
+  });
+});
+
+describe('planning an import', () => {
+  const csv = (row: string) => `question,option 1,option 2,option 3,answer,imagequestion\n${row}`;
+  const json = (entry: object) => JSON.stringify([entry]);
+  const stored = (fields: Partial<QuestionDocument>) => ({ question: question(1, { question: 'Q', ...fields }) });
+
+  test.each([
+    [
+      'trimmed as the editor trims',
+      csv(' Q , A ,, B ,B, https://img.example/q.png '),
+      stored({ options: ['A', 'B'], answer_index: 1, image: true, imagequestion: 'https://img.example/q.png' }),
+    ],
+    ['an invisible option dropped', csv('Q,A,\u200B\u00AD,B,B,'), stored({ options: ['A', 'B'], answer_index: 1 })],
+    ['an answer position counting a blank column', csv('Q,A,,C,3,'), stored({ options: ['A', 'C'], answer_index: 1 })],
+    ['an answer text before a position', csv('Q,2,1,,1,'), stored({ options: ['2', '1'], answer_index: 1 })],
+    ['a trimmed answer text', csv('Q,A,B,,  B ,'), stored({ options: ['A', 'B'], answer_index: 1 })],
+    [
+      'an answer position naming a blank option',
+      csv('Q,A,,C,2,'),
+      { errors: ['The answer is not one of the options'] },
+    ],
+    ['an answer position past the options', csv('Q,A,B,,4,'), { errors: ['The answer is not one of the options'] }],
+    ['an answer position 0', csv('Q,A,B,,0,'), { errors: ['The answer is not one of the options'] }],
+    ['an answer of no option', csv('Q,A,B,,C,'), { errors: ['The answer is not one of the options'] }],
+    ['no answer', csv('Q,A,B,,,'), { errors: ['The answer is not one of the options'] }],
+    ['an invisible question', csv('\u200B \u2060,A,B,,A,'), { errors: ['No question'] }],
+    ['one option', csv('Q,A, ,,A,'), { errors: ['Fewer than two options'] }],
+    [
+      'a javascript: image',
+      csv('Q,A,B,,A,javascript:alert(1)'),
+      { errors: ['The image address is not an http(s) address'] },
+    ],
+    [
+      'every fault at once',
+      csv(' ,,,,A,ftp://img.example/q.png'),
+      {
+        errors: [
+          'No question',
+          'Fewer than two options',
+          'The answer is not one of the options',
+          'The image address is not an http(s) address',
+        ],
+      },
+    ],
+    [
+      'a 0-based answer_index among the options as listed',
+      json({ question: 'Q', options: ['A', ' ', 'C'], answer_index: 2 }),
+      stored({ options: ['A', 'C'], answer_index: 1 }),
+    ],
+    [
+      'answer_index naming a blank option',
+      json({ question: 'Q', options: ['A', '', 'C'], answer_index: 1 }),
+      { errors: ['The answer is not one of the options'] },
+    ],
+    [
+      'an answer number in JSON',
+      json({ question: 'Q', options: ['A', 'B'], answer: 2 }),
+      stored({ options: ['A', 'B'], answer_index: 1 }),
+    ],
+    [
+      '20 options',
+      json({ question: 'Q', options: range(1, 20).map(String), answer: '20' }),
+      stored({ options: range(1, 20).map(String), answer_index: 19 }),
+    ],
+    [
+      '21 options',
+      json({ question: 'Q', options: range(1, 21).map(String), answer_index: 0 }),
+      { errors: ['More than 20 options'] },
+    ],
+    [
+      'options that are not a list',
+      json({ question: 'Q', options: 'A,B', answer_index: 0 }),
+      { errors: ['Fewer than two options', 'The answer is not one of the options'] },
+    ],
+  ])('%s', (_case, text, expected) => {
+    const fileName = text.startsWith('[') ? 'bank.json' : 'bank.csv';
+    const [entry] = planImport(rowsOf(fileName, text), 1);
+    expect(entry).toEqual({
+      line: fileName === 'bank.json' ? 1 : 2,
+      errors: [],
+      ...('question' in expected ? { number: 1 } : {}),
+      ...expected,
+    });
+  });
+
+  test('valid rows take the numbers after the bank’s highest, in file order, bad rows keep their line', async () => {
+    await seed(Collections.question, [question(3), question(41), question(7)]);
+    const text = [
+      'question,option 1,option 2,answer',
+      'First,A,B,A',
+      ',A,B,A',
+      '',
+      '"Second\nspanning lines",A,B,2',
+      'Third,A,,1',
+      'Fourth,A,B,B',
+    ].join('\n');
+    const plan = planImport(rowsOf('bank.csv', text), await readNextNumber(Collections.question));
+    expect(
+      plan.map(({ line, number, question, errors }) => ({ line, number, text: question?.question, errors })),
+    ).toEqual([
+      { line: 2, number: 42, text: 'First', errors: [] },
+      { line: 3, number: undefined, text: undefined, errors: ['No question'] },
+      { line: 5, number: 43, text: 'Second\nspanning lines', errors: [] },
+      { line: 6, number: undefined, text: undefined, errors: ['Fewer than two options'] },
+      { line: 7, number: 44, text: 'Fourth', errors: [] },
+    ]);
+    expect(validQuestions(plan).map(({ id }) => id)).toEqual([42, 43, 44]);
+  });
+});
+
+describe('importing', () => {
+  // A thousand transactional reads and five hundred writes may take long on a busy machine.
+  test('a number of the second group taken meanwhile keeps the first group and writes nothing after it', async () => {
+    const questions = range(1, 1200).map((id) => question(id));
+    const theirs = question(700, { question: 'Saved on another phone' });
+    await seed(Collections.question, [theirs]);
+    const progress: number[] = [];
+    const failure = await importQuestions(Collections.question, questions, (written) => progress.push(written)).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(ImportStoppedError);
+    expect(failure).toMatchObject({ written: 500, total: 1200, takenNumber: 700 });
+    expect((failure as Error).message).toBe(
+      'Question 700 was saved by someone else meanwhile; 500 of 1200 questions were imported',
+    );
+    expect(progress).toEqual([500]);
+    expect(await storedIds(Collections.question)).toEqual([...range(1, 500), 700]);
+    expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(wire(questions[499]));
+    expect(await commands.outsideReadTyped(project, 'question/700')).toEqual(wire(theirs));
+  }, 90_000);
+
+  test('a retried group counts the questions it finds already written as its own', async () => {
+    const questions = range(1, 3).map((id) => question(id, { options: ['A', `B${id}`], answer_index: 1 }));
+    await importQuestions(Collections.kelmoquestion, questions.slice(0, 2), () => {});
+    const progress: number[] = [];
+    await importQuestions(Collections.kelmoquestion, questions, (written) => progress.push(written));
+    expect(progress).toEqual([3]);
+    for (const fields of questions) {
+      expect(await commands.outsideReadTyped(project, `kelmoquestion/${fields.id}`)).toEqual(wire(fields));
+    }
+  });
+
+  const mine = question(2, { options: ['A', 'B'], answer_index: 1 });
+  test.each([
+    ['a real answer index', { ...wire(mine), answer_index: { doubleValue: 1 } }],
+    ['a real id', { ...wire(mine), id: { doubleValue: 2 } }],
+    ['an extra field', { ...wire(mine), note: { stringValue: '' } }],
+    ['a missing field', (({ imagequestion: _, ...rest }) => rest)(wire(mine))],
+    ['one more option', { ...wire(mine), options: wireStrings(['A', 'B', 'C']) }],
+  ])('a stored question that differs only by %s is taken, and its group writes nothing', async (_case, stored) => {
+    await commands.outsideWriteTyped(project, 'kelmoquestion/2', stored);
+    const questions = [question(1), mine, question(3)];
+    await expect(importQuestions(Collections.kelmoquestion, questions, () => {})).rejects.toMatchObject({
+      written: 0,
+      total: 3,
+      takenNumber: 2,
+    });
+    expect(await storedIds(Collections.kelmoquestion)).toEqual([2]);
+    expect(await commands.outsideReadTyped(project, 'kelmoquestion/2')).toEqual(stored);
+  });
+});
