@@ -10,7 +10,10 @@ export default defineConfig({
       {
         plugins: [react()],
         // Scanning every module up front keeps Vite from reloading a test midway to add a dependency.
-        optimizeDeps: { entries: ['src/**/*.{ts,tsx}', 'test/*.{ts,tsx}', '!src/**/*.browser.test.*'], include: ['vitest-browser-react', '@mui/x-date-pickers/**', 'dayjs', 'dayjs/**'] },
+        optimizeDeps: {
+          entries: ['src/**/*.{ts,tsx}', 'test/*.{ts,tsx}', '!src/**/*.browser.test.*'],
+          include: ['vitest-browser-react', '@mui/x-date-pickers/**', 'dayjs', 'dayjs/**'],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

@@ -25,7 +25,10 @@ const isPlugin = (option: PluginOption): option is Plugin => !!option && typeof 
 async function benchPagesConfig(): Promise<InlineConfig> {
   const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, undefined, root, 'warn');
   const config = loaded?.config ?? {};
-  const plugins = [config.plugins ?? []].flat(Infinity as 1).filter(isPlugin).filter((plugin) => !plugin.name.startsWith('vite-plugin-pwa'));
+  const plugins = [config.plugins ?? []]
+    .flat(Infinity as 1)
+    .filter(isPlugin)
+    .filter((plugin) => !plugin.name.startsWith('vite-plugin-pwa'));
   return {
     ...config,
     configFile: false,
@@ -35,7 +38,9 @@ async function benchPagesConfig(): Promise<InlineConfig> {
     logLevel: 'error',
     build: {
       ...config.build,
-      rolldownOptions: { input: { payments: resolve(root, 'bench/payments.html'), listener: resolve(root, 'bench/listener.html') } },
+      rolldownOptions: {
+        input: { payments: resolve(root, 'bench/payments.html'), listener: resolve(root, 'bench/listener.html') },
+      },
     },
   };
 }
@@ -49,16 +54,19 @@ function format(row: Row, value: number): string {
 
 function table(rows: Row[]): string {
   const lines = ['| Figure | Median | Runs | Notes |', '|---|---:|---:|---|'];
-  for (const row of rows) lines.push(`| ${row.figure} | ${format(row, median(row.values))} | ${row.values.length} | ${row.notes} |`);
+  for (const row of rows)
+    lines.push(`| ${row.figure} | ${format(row, median(row.values))} | ${row.values.length} | ${row.notes} |`);
   return lines.join('\n');
 }
 
 export async function main(): Promise<number> {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a whole number of at least 1, not ${process.env.BENCH_RUNS}`);
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error(`BENCH_RUNS must be a whole number of at least 1, not ${process.env.BENCH_RUNS}`);
   const stops: (() => Promise<unknown>)[] = [];
   const stopAll = async () => {
-    for (const stop of stops.splice(0).reverse()) await stop().catch((error) => console.error('While stopping:', error));
+    for (const stop of stops.splice(0).reverse())
+      await stop().catch((error) => console.error('While stopping:', error));
   };
   const interrupted = () => void stopAll().finally(() => process.exit(130));
   process.once('SIGINT', interrupted);
@@ -95,7 +103,13 @@ export async function main(): Promise<number> {
       administrator: backends.administrator,
       runs,
       async newPhoneContext() {
-        const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+        const context = await browser.newContext({
+          viewport: PHONE_VIEWPORT,
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          locale: 'en-US',
+        });
         context.on('request', (request) => {
           const url = request.url();
           if (!onThisMachine.test(url) && !/^(data|blob):/.test(url)) offTheMachine.push(url);

@@ -69,7 +69,8 @@ async function serviceWorkerReady(page: Page): Promise<boolean> {
 
 const servedByWorker = (page: Page) => page.evaluate(() => navigator.serviceWorker?.controller != null);
 
-const seenAt = (page: Page, target: ProbeTarget) => page.evaluate((name) => window.__benchProbe.seen[name] ?? NaN, target);
+const seenAt = (page: Page, target: ProbeTarget) =>
+  page.evaluate((name) => window.__benchProbe.seen[name] ?? NaN, target);
 
 interface ScriptLoad {
   path: string;
@@ -105,9 +106,21 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
     return { bytes, files: paths.size, paths };
   };
 
-  const cold = { formSeen: [] as number[], form: [] as number[], typing: [] as number[], signInToDashboard: [] as number[], dashboard: [] as number[] };
+  const cold = {
+    formSeen: [] as number[],
+    form: [] as number[],
+    typing: [] as number[],
+    signInToDashboard: [] as number[],
+    dashboard: [] as number[],
+  };
   const warm = { form: [] as number[], formByWorker: 0, dashboard: [] as number[], dashboardByWorker: 0 };
-  const js = { form: [] as number[], formFiles: 0, dashboard: [] as number[], dashboardFiles: 0, dashboardPaths: new Set<string>() };
+  const js = {
+    form: [] as number[],
+    formFiles: 0,
+    dashboard: [] as number[],
+    dashboardFiles: 0,
+    dashboardPaths: new Set<string>(),
+  };
 
   for (let run = 0; run < env.runs; run++) {
     // Cold sign-in form, sign-in, cold Dashboard; then the second load, still signed in.
@@ -152,7 +165,10 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
   }
 
   const runs = env.runs;
-  const fromWorker = (count: number) => (count === runs ? 'all from the service worker' : `${count} of ${runs} from the service worker, the rest from the HTTP cache`);
+  const fromWorker = (count: number) =>
+    count === runs
+      ? 'all from the service worker'
+      : `${count} of ${runs} from the service worker, the rest from the HTTP cache`;
   const appFiles = [...gzipped.keys()].filter((path) => path.startsWith('/assets/'));
   const workerFiles = [...gzipped.keys()].filter((path) => !path.startsWith('/assets/'));
   const sum = (paths: string[]) => paths.reduce((total, path) => total + (gzipped.get(path) ?? 0), 0);

@@ -32,7 +32,7 @@ onSnapshot(
   (snapshot) => {
     const epoch = Date.now();
     listener.heardCount++;
-    const title = snapshot.get('title');
+    const title = String(snapshot.get('title'));
     waiting.get(title)?.(epoch);
     waiting.delete(title);
   },

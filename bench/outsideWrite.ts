@@ -30,8 +30,16 @@ export async function measureOutsideWrite(env: BenchEnv, app: Page): Promise<Row
     }, title);
     const writtenAt = Date.now();
     await event.set({ title, desc: 'Written from outside', prize: 100 + run, time: '8:00 PM' });
-    const painted = await within(app.evaluate(() => window.__benchWait!), WAIT_MS, 'the dashboard card');
-    const heard = await within(bare.evaluate(() => window.__benchHeard!), WAIT_MS, 'the bare listener');
+    const painted = await within(
+      app.evaluate(() => window.__benchWait!),
+      WAIT_MS,
+      'the dashboard card',
+    );
+    const heard = await within(
+      bare.evaluate(() => window.__benchHeard!),
+      WAIT_MS,
+      'the bare listener',
+    );
     if (run === 0) continue;
     card.push(painted.epoch - writtenAt);
     listener.push(heard - writtenAt);

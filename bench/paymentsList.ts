@@ -52,13 +52,21 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
     while (seeded < size) {
       const next = Math.min((Math.floor(seeded / SEED_STEP) + 1) * SEED_STEP, size);
       const startedAt = Date.now();
-      await seedCollection(env.projectId, 'paymentrequests', Array.from({ length: next - seeded }, (_, i) => request(seeded + i)));
+      await seedCollection(
+        env.projectId,
+        'paymentrequests',
+        Array.from({ length: next - seeded }, (_, i) => request(seeded + i)),
+      );
       await waitHeld(page, next);
       if (next - seeded === SEED_STEP) steps.set(next, Date.now() - startedAt);
       seeded = next;
     }
     const mount = async () => {
-      const result = await within(page.evaluate((expected) => window.benchPayments.mount(expected), size), WAIT_MS, 'the payments list');
+      const result = await within(
+        page.evaluate((expected) => window.benchPayments.mount(expected), size),
+        WAIT_MS,
+        'the payments list',
+      );
       await page.evaluate(() => window.benchPayments.unmount());
       if (result.size !== size) throw new Error(`The page's snapshot held ${result.size} requests, not ${size}`);
       return result;
@@ -71,7 +79,9 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
     medians.push(median(snapshotToPaint));
     const count = size.toLocaleString('en-US');
     const growth =
-      medians.length > 1 ? `; ${(medians[medians.length - 1] / medians[0]).toFixed(1)}x the time for ${size / SIZES[0]}x the requests` : '';
+      medians.length > 1
+        ? `; ${(medians[medians.length - 1] / medians[0]).toFixed(1)}x the time for ${size / SIZES[0]}x the requests`
+        : '';
     rows.push(
       {
         figure: `Payments list of ${count}: snapshot → list painted`,

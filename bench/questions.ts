@@ -26,8 +26,12 @@ async function armPainted(page: Page, check: 'success' | 'firstNumber') {
     ([kind, firstTitle]) => {
       const shows =
         kind === 'success'
-          ? () => Array.from(document.querySelectorAll('[role="alert"]')).some((alert) => alert.textContent?.includes('Success'))
-          : () => Array.from(document.querySelectorAll('[data-page] h1')).some((title) => title.textContent === firstTitle);
+          ? () =>
+              Array.from(document.querySelectorAll('[role="alert"]')).some((alert) =>
+                alert.textContent?.includes('Success'),
+              )
+          : () =>
+              Array.from(document.querySelectorAll('[data-page] h1')).some((title) => title.textContent === firstTitle);
       window.__benchWait = window.__benchProbe.whenPainted(shows);
     },
     [check, `${PREFIX}1`] as const,
@@ -36,14 +40,22 @@ async function armPainted(page: Page, check: 'success' | 'firstNumber') {
 
 /** From the handled click of the latest tap to the painted result armed before it. */
 async function tapToPaint(page: Page, what: string): Promise<number> {
-  const painted = await within(page.evaluate(() => window.__benchWait!), WAIT_MS, what);
+  const painted = await within(
+    page.evaluate(() => window.__benchWait!),
+    WAIT_MS,
+    what,
+  );
   return painted.at - (await page.evaluate(() => window.__benchProbe.lastClick));
 }
 
 /** The peer of the app's wipe: the same deletes, in batches of the same size, by firebase-admin. */
 async function wipeFromOutside(projectId: string): Promise<number> {
   const store = adminStore(projectId);
-  await seedCollection(projectId, 'question', Array.from({ length: BANK_SIZE }, (_, i) => seededQuestion(i + 1)));
+  await seedCollection(
+    projectId,
+    'question',
+    Array.from({ length: BANK_SIZE }, (_, i) => seededQuestion(i + 1)),
+  );
   const refs = (await store.collection('question').get()).docs.map((document) => document.ref);
   const startedAt = performance.now();
   for (let start = 0; start < refs.length; start += BATCH_LIMIT) {
@@ -61,7 +73,11 @@ export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]>
   const outsideWipes: number[] = [];
   for (let run = 0; run < env.runs; run++) {
     // One save on top of these makes the bank BANK_SIZE questions for the wipe.
-    await seedCollection(env.projectId, 'question', Array.from({ length: BANK_SIZE - 1 }, (_, i) => seededQuestion(i + 1)));
+    await seedCollection(
+      env.projectId,
+      'question',
+      Array.from({ length: BANK_SIZE - 1 }, (_, i) => seededQuestion(i + 1)),
+    );
     await app.getByRole('button', { name: 'Add Question' }).tap();
     await app.getByRole('heading', { name: `${PREFIX}${BANK_SIZE}`, exact: true }).waitFor({ timeout: WAIT_MS });
     // Notices queue one behind another: the last run's must be gone.
@@ -76,7 +92,9 @@ export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]>
 
     await app.getByRole('button', { name: 'Delete all questions of Zoraz Uziz' }).tap();
     const dialog = app.getByRole('dialog');
-    await dialog.getByText(`Delete all ${BANK_SIZE.toLocaleString('en-US')} questions of Zoraz Uziz?`).waitFor({ timeout: WAIT_MS });
+    await dialog
+      .getByText(`Delete all ${BANK_SIZE.toLocaleString('en-US')} questions of Zoraz Uziz?`)
+      .waitFor({ timeout: WAIT_MS });
     await armPainted(app, 'firstNumber');
     await dialog.getByRole('button', { name: 'Delete', exact: true }).tap();
     wipes.push(await tapToPaint(app, `the title "${PREFIX}1"`));
@@ -92,7 +110,8 @@ export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]>
       figure: 'Question save → "Success" notice',
       values: saves,
       unit: 'ms',
-      notes: 'tap on "Save Question" handled → the notice in the page and a frame painted (it then slides in); number already read',
+      notes:
+        'tap on "Save Question" handled → the notice in the page and a frame painted (it then slides in); number already read',
     },
     {
       figure: `Wipe of ${BANK_SIZE.toLocaleString('en-US')} questions`,

@@ -5,7 +5,11 @@ import { runnerImport } from 'vite';
 
 process.env.METADATA_SERVER_DETECTION = 'none';
 const root = new URL('..', import.meta.url).pathname;
-const { module } = await runnerImport(new URL('./bench.ts', import.meta.url).pathname, { configFile: false, root, logLevel: 'warn' });
+const { module } = await runnerImport(new URL('./bench.ts', import.meta.url).pathname, {
+  configFile: false,
+  root,
+  logLevel: 'warn',
+});
 try {
   process.exitCode = await module.main();
 } catch (error) {

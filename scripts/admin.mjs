@@ -57,7 +57,9 @@ function target(projectId) {
   }
   const running = readRunningEmulators();
   if (!running) {
-    throw new CommandError('No local emulators are running: start them with `npm start`, or name a project with --project.');
+    throw new CommandError(
+      'No local emulators are running: start them with `npm start`, or name a project with --project.',
+    );
   }
   process.env.FIREBASE_AUTH_EMULATOR_HOST = running.auth;
   return {

@@ -31,20 +31,33 @@ export async function startAuthEmulator({ port, projectId, log = () => {} }) {
   );
   const service = spawnService(
     process.execPath,
-    [firebaseCli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(workDir, 'firebase.json')],
+    [
+      firebaseCli,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      join(workDir, 'firebase.json'),
+    ],
     { cwd: workDir, env: offlineEnv, log },
   );
   const { child } = service;
   const origin = `http://${HOST}:${chosenPort}`;
   try {
-    await waitUntilAnswering('Authentication emulator', `${origin}/`, service, async (response) =>
-      response.ok && (await response.json()).authEmulator?.ready,
+    await waitUntilAnswering(
+      'Authentication emulator',
+      `${origin}/`,
+      service,
+      async (response) => response.ok && (await response.json()).authEmulator?.ready,
     );
   } catch (error) {
     rmSync(workDir, { recursive: true, force: true });
     throw error;
   }
 
+  /** @type {Promise<void> | undefined} */
   let stopping;
   function stop() {
     stopping ??= (async () => {
@@ -66,7 +79,8 @@ async function call(origin, path, body) {
     body: JSON.stringify(body),
   });
   const answer = await response.json();
-  if (!response.ok) throw new Error(`The Authentication emulator refused ${path}: ${answer.error?.message ?? response.status}`);
+  if (!response.ok)
+    throw new Error(`The Authentication emulator refused ${path}: ${answer.error?.message ?? response.status}`);
   return answer;
 }
 
@@ -86,7 +100,11 @@ export async function emulatorUserClaims({ origin, projectId }, email) {
   return users[0].customAttributes ? JSON.parse(users[0].customAttributes) : {};
 }
 
-/** A new administrator with a random password, for local mode and the end-to-end tests. */
+/**
+ * A new administrator with a random password, for local mode and the end-to-end tests.
+ * @param {{ origin: string, projectId: string }} emulator
+ * @returns {Promise<{ email: string, password: string }>}
+ */
 export async function createAdministrator(emulator, email = 'admin@example.com') {
   const password = randomBytes(12).toString('base64url');
   await createEmulatorUser(emulator, { email, password, claims: { admin: true } });

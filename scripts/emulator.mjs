@@ -52,7 +52,10 @@ export function findJava(env = process.env) {
     const java = join(env.JAVA_HOME, 'bin', 'java');
     if (existsSync(java)) return java;
   }
-  const onPath = (env.PATH ?? '').split(':').map((dir) => join(dir, 'java')).find(existsSync);
+  const onPath = (env.PATH ?? '')
+    .split(':')
+    .map((dir) => join(dir, 'java'))
+    .find(existsSync);
   if (onPath) return onPath;
   throw new EmulatorSetupError(
     'Java was not found. Install Java 11 or newer (for example the Debian package ' +
@@ -60,6 +63,7 @@ export function findJava(env = process.env) {
   );
 }
 
+/** @returns {Promise<number>} a port on 127.0.0.1 that nothing listens on now */
 export function freePort() {
   return new Promise((resolvePort, reject) => {
     const server = createServer();
@@ -124,6 +128,7 @@ export async function startEmulator({ port, dataDir, projectId, rules, log = () 
     renameSync(staging, join(dataDir, 'current'));
   }
 
+  /** @type {Promise<void> | undefined} */
   let stopping;
   function stop() {
     stopping ??= (async () => {

@@ -11,7 +11,13 @@ export const FIREBASE_INIT_PATH = '/__/firebase/init.json';
  * The options for the app; the Authentication emulator is left out when no `authPort` is given.
  * @param {{ projectId?: string, firestoreHost: string, firestorePort: number, authHost?: string, authPort?: number }} where
  */
-export function localFirebaseInit({ projectId = LOCAL_PROJECT_ID, firestoreHost, firestorePort, authHost = '127.0.0.1', authPort }) {
+export function localFirebaseInit({
+  projectId = LOCAL_PROJECT_ID,
+  firestoreHost,
+  firestorePort,
+  authHost = '127.0.0.1',
+  authPort,
+}) {
   return {
     projectId,
     apiKey: 'demo-api-key',

@@ -45,7 +45,9 @@ writeRunningEmulators({
   auth: `${authEmulator.host}:${authEmulator.port}`,
   firestore: `${emulator.host}:${emulator.port}`,
 });
-console.log(`Firestore emulator: ${emulator.origin} (project ${LOCAL_PROJECT_ID}, data in .emulator-data, rules from firestore.rules)`);
+console.log(
+  `Firestore emulator: ${emulator.origin} (project ${LOCAL_PROJECT_ID}, data in .emulator-data, rules from firestore.rules)`,
+);
 console.log(`Authentication emulator: ${authEmulator.origin} (users are kept until this stops)`);
 console.log(`Sign in as the local administrator: ${administrator.email}  password: ${administrator.password}`);
 server.printUrls();

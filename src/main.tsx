@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { armBackGuard } from './navigation/Navigation';
 import { takeWaitingVersion } from './startup/serviceWorker';
 import { fetchFirebaseInit, initializeDefaultApp } from './startup/firebaseInit';
 import { StartupFailure } from './startup/StartupFailure';
@@ -19,7 +18,6 @@ async function main() {
     return;
   }
   requestFullScreen();
-  armBackGuard();
   root.render(
     <StrictMode>
       <MyApp />

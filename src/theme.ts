@@ -1,4 +1,135 @@
-import { createTheme } from '@mui/material/styles';
+import { blueGrey, common, green, grey } from '@mui/material/colors';
+import { alpha, createTheme, type PaletteColor, type PaletteColorOptions, type Theme } from '@mui/material/styles';
 
-// The toolkit's default light theme serves light and dark alike.
-export const theme = createTheme({ direction: 'ltr' });
+// The app's look, in one place: screens name palette entries and variants, never colours.
+
+interface AppColors {
+  /** The dashboard's near-black Save pill. */
+  ink: PaletteColor;
+  /** The white Add Question pill. */
+  chalk: PaletteColor;
+  /** The accents of the two question editors: the selected answer tile and the save button. */
+  zorazUziz: PaletteColor;
+  rezovuvuzErud: PaletteColor;
+  /** The titled notice of a saved question. */
+  saved: PaletteColor;
+  /** The event panel's gradient, from the middle of its top edge to the middle of its right edge. */
+  panelGradient: readonly string[];
+  /** The inputs on the event panel, over its gradient. */
+  panelField: string;
+  /** A titled notice's default box, over a blur of what lies behind it. */
+  noticeGlass: string;
+  /** The offline sign. */
+  offlineSign: string;
+}
+
+type AppColorOptions = {
+  [K in keyof AppColors]?: AppColors[K] extends PaletteColor ? PaletteColorOptions : AppColors[K];
+};
+
+declare module '@mui/material/styles' {
+  /* eslint-disable @typescript-eslint/no-empty-object-type -- module augmentation only merges into interfaces */
+  interface Palette extends AppColors {}
+  interface PaletteOptions extends AppColorOptions {}
+  /* eslint-enable @typescript-eslint/no-empty-object-type */
+}
+
+declare module '@mui/material/Button' {
+  interface ButtonPropsColorOverrides {
+    ink: true;
+    chalk: true;
+    zorazUziz: true;
+    rezovuvuzErud: true;
+  }
+  interface ButtonPropsVariantOverrides {
+    pill: true;
+  }
+}
+
+declare module '@mui/material/Paper' {
+  interface PaperPropsVariantOverrides {
+    /** A white card framing one section of a form. */
+    section: true;
+    /** The live daily event card. */
+    event: true;
+    /** One payment request. */
+    request: true;
+    /** The floating bar around the tab bar. */
+    floating: true;
+  }
+}
+
+const shadows = {
+  section: `0 2px 10px ${alpha(common.black, 0.06)}`,
+  request: `0 2px 8px ${alpha(common.black, 0.06)}`,
+  event: `0 0 10px ${alpha(common.black, 0.05)}`,
+  floating: `0 4px 12px ${alpha(common.black, 0.08)}`,
+  pill: `0 2px 8px ${alpha(common.black, 0.15)}`,
+};
+
+// Contained buttons take their palette colour by themselves; the pill variant is told.
+const pillColours = ['ink', 'chalk'] as const;
+
+const base = createTheme({ direction: 'ltr' });
+const colour = (name: string, main: string, contrastText: string, dark?: string) =>
+  base.palette.augmentColor({ color: { main, contrastText, dark }, name });
+
+/** The toolkit's default light theme, which serves light and dark alike, with the app's own pieces. */
+export const theme = createTheme(base, {
+  palette: {
+    // The pills lighten (ink) or barely darken (chalk) under a pointer.
+    ink: colour('ink', grey[900], common.white, grey[800]),
+    chalk: colour('chalk', common.white, common.black, grey[100]),
+    // The editors' accents keep their colour under a pointer.
+    zorazUziz: colour('zorazUziz', common.black, common.white, common.black),
+    rezovuvuzErud: colour('rezovuvuzErud', blueGrey[500], common.white, blueGrey[500]),
+    saved: colour('saved', green[500], common.white),
+    panelGradient: ['#FEAC5E', '#C779D0', '#4BC0C8'],
+    panelField: alpha(common.white, 0.85),
+    noticeGlass: alpha(grey[500], 0.2),
+    offlineSign: alpha(grey[900], 0.85),
+  },
+  components: {
+    MuiButton: {
+      defaultProps: { variant: 'contained', disableElevation: true },
+      styleOverrides: { root: { textTransform: 'none' } },
+      variants: [
+        { props: { variant: 'pill' }, style: { borderRadius: 999, paddingInline: 32, boxShadow: shadows.pill } },
+        ...pillColours.map((name) => ({
+          props: { variant: 'pill' as const, color: name },
+          style: ({ theme }: { theme: Theme }) => ({
+            backgroundColor: theme.palette[name].main,
+            color: theme.palette[name].contrastText,
+            '&:hover': { backgroundColor: theme.palette[name].dark },
+          }),
+        })),
+      ],
+    },
+    // The tab bar: every destination labelled, equal widths, the selected one semi-bold in the primary colour.
+    MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: 'transparent' } } },
+    MuiBottomNavigationAction: {
+      styleOverrides: {
+        root: ({ theme }: { theme: Theme }) => ({
+          color: theme.palette.grey[600],
+          minWidth: 0,
+          flex: 1,
+          '&.Mui-selected': { color: theme.palette.primary.main },
+        }),
+        label: { '&.Mui-selected': { fontWeight: 600, fontSize: '0.75rem' } },
+      },
+    },
+    MuiTextField: { defaultProps: { size: 'small', fullWidth: true } },
+    MuiPaper: {
+      defaultProps: { elevation: 0 },
+      variants: [
+        { props: { variant: 'section' }, style: { padding: 16, borderRadius: 16, boxShadow: shadows.section } },
+        { props: { variant: 'event' }, style: { padding: 16, borderRadius: 16, boxShadow: shadows.event } },
+        { props: { variant: 'request' }, style: { padding: 16, borderRadius: 12, boxShadow: shadows.request } },
+        {
+          props: { variant: 'floating' },
+          style: { borderRadius: 20, boxShadow: shadows.floating, overflow: 'hidden' },
+        },
+      ],
+    },
+  },
+});

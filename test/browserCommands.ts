@@ -9,7 +9,9 @@ import { AUTH_TEST_PROJECT_ID } from './authEmulatorSetup.ts';
 type Command<A extends unknown[], R> = BrowserCommand<A> & ((context: never, ...args: A) => Promise<R>);
 
 /** A command on the calling project's own emulator, given as `origin` and `host` ("127.0.0.1:port"). */
-const command = <A extends unknown[], R>(run: (emulator: { origin: string; host: string }, ...args: A) => Promise<R>): Command<A, R> =>
+const command = <A extends unknown[], R>(
+  run: (emulator: { origin: string; host: string }, ...args: A) => Promise<R>,
+): Command<A, R> =>
   ((context: BrowserCommandContext, ...args: A) => {
     const origin = context.project.getProvidedContext().emulatorOrigin;
     return run({ origin, host: new URL(origin).host }, ...args);
@@ -68,7 +70,9 @@ const SIGN_IN_REQUESTS = '**/identitytoolkit.googleapis.com/**';
 const networkCuts = new Map<Frame, (route: Route) => Promise<void>>();
 
 type Commands = typeof browserCommands;
-type Exposed = { [K in keyof Commands]: Commands[K] extends Command<infer A, infer R> ? (...args: A) => Promise<R> : never };
+type Exposed = {
+  [K in keyof Commands]: Commands[K] extends Command<infer A, infer R> ? (...args: A) => Promise<R> : never;
+};
 
 declare module 'vitest/browser' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

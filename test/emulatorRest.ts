@@ -33,7 +33,10 @@ export async function writeTyped(origin: string, projectId: string, path: string
 }
 
 export async function clearProject(origin: string, projectId: string) {
-  await ok(await fetch(documentsUrl(origin, projectId).replace('/v1/', '/emulator/v1/'), { method: 'DELETE' }), 'clear');
+  await ok(
+    await fetch(documentsUrl(origin, projectId).replace('/v1/', '/emulator/v1/'), { method: 'DELETE' }),
+    'clear',
+  );
 }
 
 export async function setRules(origin: string, projectId: string, rules: string) {

@@ -17,7 +17,9 @@ export async function seedInSteps(collection: CollectionName, docs: Record<strin
   );
   try {
     for (let start = 0; start < docs.length; start += step) {
-      const chunk = docs.slice(start, start + step).map((fields, offset) => ({ __id: `r${String(start + offset).padStart(6, '0')}`, ...fields }));
+      const chunk = docs
+        .slice(start, start + step)
+        .map((fields, offset) => ({ __id: `r${String(start + offset).padStart(6, '0')}`, ...fields }));
       await commands.outsideSeed(testProjectId, collection, chunk);
       const target = Math.min(start + step, docs.length);
       while (size < target) {

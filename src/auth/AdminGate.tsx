@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactNode } from 'react';
 import { resetNavigation } from '../navigation/Navigation';
+import { CenteredProgress } from '../shared/Centered';
 import { CheckFailedScreen } from './CheckFailedScreen';
 import { NotAdminScreen } from './NotAdminScreen';
 import { SignInScreen } from './SignInScreen';
@@ -19,11 +18,7 @@ export function AdminGate({ children }: { children: ReactNode }) {
 
   switch (session.status) {
     case 'checking':
-      return (
-        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Checking sign-in" />
-        </Box>
-      );
+      return <CenteredProgress label="Checking sign-in" />;
     case 'signedOut':
       return <SignInScreen />;
     case 'notAdmin':

@@ -9,7 +9,7 @@ export function CheckFailedScreen({ error, retry }: { error: unknown; retry: () 
   return (
     <SessionPage title="Quiz Admin" heading="Access could not be checked">
       <Alert severity="error">{signInFailureMessage(error)}</Alert>
-      <Button variant="contained" fullWidth sx={{ mt: 2 }} onClick={retry}>
+      <Button fullWidth onClick={retry}>
         Try again
       </Button>
       <SignOutButton />

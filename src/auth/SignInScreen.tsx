@@ -3,7 +3,9 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { useState, type FormEvent } from 'react';
-import { FieldLabel } from '../shared/layout';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import { FieldLabel } from '../shared/FieldLabel';
 import { useTextHolder } from '../shared/useTextHolder';
 import { authHandle } from './authHandle';
 import { SessionPage } from './SessionPage';
@@ -36,37 +38,33 @@ export function SignInScreen() {
 
   return (
     <SessionPage title="Quiz Admin" heading="Sign in">
-      <form onSubmit={signIn} noValidate>
-        <FieldLabel htmlFor="sign-in-email">Email</FieldLabel>
-        <TextField
-          id="sign-in-email"
-          fullWidth
-          size="small"
-          type="email"
-          placeholder="admin@example.com"
-          value={email.text}
-          onChange={(event) => email.set(event.target.value)}
-          slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'email' } }}
-        />
-        <FieldLabel htmlFor="sign-in-password">Password</FieldLabel>
-        <TextField
-          id="sign-in-password"
-          fullWidth
-          size="small"
-          type="password"
-          value={password.text}
-          onChange={(event) => password.set(event.target.value)}
-          slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
-        />
-        {failure && (
-          <Alert severity="error" sx={{ mt: 2 }}>
-            {failure}
-          </Alert>
-        )}
-        <Button type="submit" variant="contained" fullWidth size="large" sx={{ mt: 2 }} disabled={signingIn}>
+      <Stack component="form" spacing={1.5} onSubmit={(event) => void signIn(event)} noValidate>
+        <Box>
+          <FieldLabel htmlFor="sign-in-email">Email</FieldLabel>
+          <TextField
+            id="sign-in-email"
+            type="email"
+            placeholder="admin@example.com"
+            value={email.text}
+            onChange={(event) => email.set(event.target.value)}
+            slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'email' } }}
+          />
+        </Box>
+        <Box>
+          <FieldLabel htmlFor="sign-in-password">Password</FieldLabel>
+          <TextField
+            id="sign-in-password"
+            type="password"
+            value={password.text}
+            onChange={(event) => password.set(event.target.value)}
+            slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+          />
+        </Box>
+        {failure && <Alert severity="error">{failure}</Alert>}
+        <Button type="submit" fullWidth size="large" disabled={signingIn}>
           {signingIn ? 'Signing in…' : 'Sign in'}
         </Button>
-      </form>
+      </Stack>
     </SessionPage>
   );
 }

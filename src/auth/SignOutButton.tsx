@@ -20,7 +20,7 @@ export function SignOutButton() {
   };
 
   return (
-    <Box sx={{ mt: 2, textAlign: 'center' }}>
+    <Box sx={{ textAlign: 'center' }}>
       {email && (
         <Typography variant="body2" color="text.secondary" sx={{ mb: 1 }}>
           Signed in as {email}

@@ -50,7 +50,7 @@ describe('signing in', () => {
     ['no password', 'mine', '', 'Enter your email address and password.'],
   ])('with %s says so and keeps what was typed', async (_case, emailCase, password, message) => {
     const email = emailCase === 'mine' ? await newUser({ admin: true }) : emailCase;
-    renderApp();
+    await renderApp();
     await signIn(email, password);
     await expect.element(page.getByRole('alert')).toHaveTextContent(message);
     await expect.element(page.getByLabelText('Email')).toHaveValue(email);
@@ -60,7 +60,7 @@ describe('signing in', () => {
 
   test('without a network says so, and works once the network is back', async () => {
     const email = await newUser({ admin: true });
-    renderApp();
+    await renderApp();
     await commands.cutSignInNetwork(true);
     await signIn(email);
     await expect.element(page.getByRole('alert')).toHaveTextContent('No network connection.');
@@ -75,11 +75,16 @@ describe('signing in', () => {
     ['admin: "true", a text', { admin: 'true' }],
   ])('a user with %s gets only the not-an-administrator page, and can sign out', async (_case, claims) => {
     const email = await newUser(claims);
-    renderApp();
+    await renderApp();
     await signIn(email);
     await expect.element(page.getByRole('heading', { name: 'Not an administrator' })).toBeVisible();
     await expect.element(page.getByText(`The account ${email} is not an administrator`)).toBeVisible();
-    expect(page.getByRole('button').all().map((button) => button.element().textContent)).toEqual(['Sign out']);
+    expect(
+      page
+        .getByRole('button')
+        .all()
+        .map((button) => button.element().textContent),
+    ).toEqual(['Sign out']);
     expect(page.getByRole('textbox').query()).toBeNull();
     expect(homeTabs().query()).toBeNull();
 
@@ -90,9 +95,14 @@ describe('signing in', () => {
 
 describe('an administrator', () => {
   test('reaches the home shell, reads payment requests and saves under the rules, and signs out from Settings', async () => {
-    await commands.outsideSet(testProjectId, 'paymentrequests/r1', { name: 'Ada', money: 20, location: 'Lagos', wallet: 'w1' });
+    await commands.outsideSet(testProjectId, 'paymentrequests/r1', {
+      name: 'Ada',
+      money: 20,
+      location: 'Lagos',
+      wallet: 'w1',
+    });
     const email = await newUser({ admin: true });
-    renderApp();
+    await renderApp();
     await signIn(email);
     await expect.element(homeTabs()).toBeVisible();
 
@@ -106,7 +116,10 @@ describe('an administrator', () => {
     await settings.getByRole('button', { name: 'Save Settings' }).click();
     await expect
       .poll(() => commands.outsideReadTyped(testProjectId, 'setting/1'))
-      .toEqual({ privacy: { stringValue: 'https://quiz.example.com/privacy' }, terms: { stringValue: 'https://quiz.example.com/terms' } });
+      .toEqual({
+        privacy: { stringValue: 'https://quiz.example.com/privacy' },
+        terms: { stringValue: 'https://quiz.example.com/terms' },
+      });
 
     await expect.element(settings.getByText(`Signed in as ${email}`)).toBeVisible();
     await settings.getByRole('button', { name: 'Sign out' }).click();
@@ -128,7 +141,7 @@ describe('an administrator', () => {
       apiKey: 'demo-api-key',
       emulators: { firestore: { host: '127.0.0.1', port: inject('emulatorPort') }, auth: authEmulator },
     });
-    renderApp();
+    await renderApp();
     await expect.element(homeTabs()).toBeVisible();
     expect(getAuth(getApp()).currentUser?.email).toBe(email);
   });

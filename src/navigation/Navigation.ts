@@ -1,6 +1,5 @@
+import { noticeQueue, snackbarQueue, type TitledNoticeRequest } from './messageQueue';
 import { pageStack, type PageComponent } from './pageStack';
-import { noticeQueue, type TitledNoticeRequest } from './notice/noticeQueue';
-import { snackbarQueue } from './snackbarQueue';
 
 /**
  * The page navigation helper, reachable from anywhere without a reference to the
@@ -15,7 +14,7 @@ export const Navigation = {
     history.back();
   },
   snackbar(message: string) {
-    snackbarQueue.show(message);
+    snackbarQueue.show({ message });
   },
   /** Queues a titled notice at the top of the screen and returns at once. */
   notice(request: TitledNoticeRequest) {
@@ -31,32 +30,38 @@ export function resetNavigation() {
 }
 
 const LEAVE_WINDOW_MS = 2000;
-let backGuardArmed = false;
-let leaveAskedAt = -Infinity;
 
 /**
- * Keeps a stray back gesture on the home shell from leaving the app: the shell sits on
+ * Ties the page stack to browser history, so the back action closes the top page, and
+ * keeps a stray back gesture on the home shell from leaving the app: the shell sits on
  * an extra history entry, and going back past it asks for a second back within 2 s.
- * Armed on the first tap, since browsers skip entries added without a user gesture.
+ * The extra entry is added at the first tap, since browsers skip entries added without
+ * a user gesture. Returns the function that undoes all this.
  */
-export function armBackGuard() {
-  window.addEventListener(
-    'pointerdown',
-    () => {
-      backGuardArmed = true;
-      history.pushState({ shell: true }, '');
-    },
-    { once: true, capture: true },
-  );
-}
+export function armBackGuard(): () => void {
+  let shellEntryAdded = false;
+  let leaveAskedAt = -Infinity;
 
-window.addEventListener('popstate', () => {
-  if (pageStack.beginPop() || !backGuardArmed) return;
-  if (performance.now() - leaveAskedAt < LEAVE_WINDOW_MS) {
-    history.back();
-    return;
-  }
-  leaveAskedAt = performance.now();
-  history.pushState({ shell: true }, '');
-  snackbarQueue.show('Press back again to leave');
-});
+  const addShellEntry = () => {
+    shellEntryAdded = true;
+    history.pushState({ shell: true }, '');
+  };
+
+  const onBack = () => {
+    if (pageStack.beginPop() || !shellEntryAdded) return;
+    if (performance.now() - leaveAskedAt < LEAVE_WINDOW_MS) {
+      history.back();
+      return;
+    }
+    leaveAskedAt = performance.now();
+    history.pushState({ shell: true }, '');
+    snackbarQueue.show({ message: 'Press back again to leave' });
+  };
+
+  window.addEventListener('popstate', onBack);
+  window.addEventListener('pointerdown', addShellEntry, { once: true, capture: true });
+  return () => {
+    window.removeEventListener('popstate', onBack);
+    window.removeEventListener('pointerdown', addShellEntry, { capture: true });
+  };
+}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { armBackGuard } from './Navigation';
 import { NoticeHost } from './notice/NoticeHost';
 import { pageStack } from './pageStack';
 import { SnackbarHost } from './SnackbarHost';
@@ -10,6 +11,7 @@ const TRANSITION_MS = 300;
 /** The shell with the pushed pages over it; every covered page stays mounted. */
 export function PageHost({ children }: { children: ReactNode }) {
   const entries = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot);
+  useEffect(() => armBackGuard(), []);
   const topIndex = entries.findLastIndex((entry) => !entry.closing);
   return (
     <>
@@ -28,7 +30,13 @@ export function PageHost({ children }: { children: ReactNode }) {
           <Box
             data-page={entry.name}
             inert={index !== topIndex}
-            sx={{ position: 'fixed', inset: 0, zIndex: 1100 + index, bgcolor: 'background.default', overflow: 'hidden' }}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: 1100 + index,
+              bgcolor: 'background.default',
+              overflow: 'hidden',
+            }}
           >
             <entry.Component />
           </Box>

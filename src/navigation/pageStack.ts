@@ -19,22 +19,22 @@ const openEntries = () => list.snapshot().filter((entry) => !entry.closing);
 export const pageStack = {
   subscribe: list.subscribe,
   snapshot: list.snapshot,
-  push(Component: PageComponent): boolean {
+  push: (Component: PageComponent): boolean => {
     if (openEntries().at(-1)?.name === Component.displayName) return false;
     list.set([...list.snapshot(), { key: nextKey++, name: Component.displayName, Component, closing: false }]);
     return true;
   },
   /** Starts the closing transition of the top page; false when only the shell is left. */
-  beginPop(): boolean {
+  beginPop: (): boolean => {
     const top = openEntries().at(-1);
     if (!top) return false;
     list.set(list.snapshot().map((entry) => (entry === top ? { ...entry, closing: true } : entry)));
     return true;
   },
-  clear() {
+  clear: () => {
     list.set([]);
   },
-  remove(key: number) {
+  remove: (key: number) => {
     list.set(list.snapshot().filter((entry) => entry.key !== key));
   },
 };

@@ -12,7 +12,10 @@ export class CodeLoadBoundary extends Component<{ children: ReactNode }, { error
   render() {
     if (this.state.error === undefined) return this.props.children;
     return (
-      <Box role="alert" sx={{ height: '100%', display: 'grid', placeContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+      <Box
+        role="alert"
+        sx={{ height: '100%', display: 'grid', placeContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+      >
         <Typography>{`This part of the app could not be loaded: ${failureReason(this.state.error)}`}</Typography>
       </Box>
     );

@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import type { HTMLAttributes } from 'react';
-import { FieldLabel } from './layout';
+import { FieldLabel } from './FieldLabel';
 import type { TextHolder } from './useTextHolder';
 
 interface LabeledInputProps {
@@ -15,12 +16,10 @@ interface LabeledInputProps {
 /** A label above a one-line input bound to its text holder. */
 export function LabeledInput({ id, label, hint, holder, inputMode = 'text', type = 'text' }: LabeledInputProps) {
   return (
-    <>
+    <Box>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
       <TextField
         id={id}
-        fullWidth
-        size="small"
         type={type}
         placeholder={hint}
         value={holder.text}
@@ -33,6 +32,6 @@ export function LabeledInput({ id, label, hint, holder, inputMode = 'text', type
           },
         }}
       />
-    </>
+    </Box>
   );
 }

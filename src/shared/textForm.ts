@@ -1,3 +1,4 @@
+import { DocumentReference, GeoPoint, Timestamp } from 'firebase/firestore';
 import type { StoredValue } from '../store';
 
 /** A real in the shortest decimal form that reads back to it, with ".0" when whole. */
@@ -12,9 +13,9 @@ function otherText(value: unknown): string {
   if (value instanceof Date) return value.toISOString();
   if (value !== null && typeof value === 'object') {
     // Timestamps, references and points have a readable form of their own.
-    if ('toDate' in value && typeof value.toDate === 'function') return (value.toDate() as Date).toISOString();
-    if ('path' in value && typeof value.path === 'string') return value.path;
-    if ('latitude' in value && 'longitude' in value) return `${value.latitude}, ${value.longitude}`;
+    if (value instanceof Timestamp) return value.toDate().toISOString();
+    if (value instanceof DocumentReference) return value.path;
+    if (value instanceof GeoPoint) return `${value.latitude}, ${value.longitude}`;
     return JSON.stringify(value);
   }
   return String(value);

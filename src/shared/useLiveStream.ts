@@ -17,16 +17,18 @@ const waiting = { loading: true, data: undefined, error: undefined } as const;
  * onError (a refusal and the like) ends the stream.
  */
 export function useLiveStream<T>(subscribe: Subscribe<T>): LiveStream<T> {
-  const [state, setState] = useState<LiveStream<T>>(waiting);
-  useEffect(() => {
-    setState(waiting);
-    return subscribe(
-      (data) => setState({ loading: false, data, error: undefined }),
-      (error) => {
-        console.warn('Live stream failed:', error);
-        setState({ loading: false, data: undefined, error });
-      },
-    );
-  }, [subscribe]);
-  return state;
+  // Each result is kept with the stream it came from, so a new stream starts out waiting.
+  const [latest, setLatest] = useState<{ from: Subscribe<T>; stream: LiveStream<T> }>();
+  useEffect(
+    () =>
+      subscribe(
+        (data) => setLatest({ from: subscribe, stream: { loading: false, data, error: undefined } }),
+        (error) => {
+          console.warn('Live stream failed:', error);
+          setLatest({ from: subscribe, stream: { loading: false, data: undefined, error } });
+        },
+      ),
+    [subscribe],
+  );
+  return latest?.from === subscribe ? latest.stream : waiting;
 }

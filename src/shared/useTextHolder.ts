@@ -4,9 +4,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 export interface TextHolder {
   readonly text: string;
   /** The text now, also from a callback that outlived the render that made it. */
-  current(): string;
-  set(text: string): void;
-  clear(): void;
+  current: () => string;
+  set: (text: string) => void;
+  clear: () => void;
 }
 
 const unfiltered = (text: string) => text;
@@ -21,10 +21,7 @@ export function useTextHolder(filter: (text: string) => string = unfiltered): Te
     },
     [filter],
   );
-  return useMemo(
-    () => ({ text, current: () => latest.current, set, clear: () => set('') }),
-    [text, set],
-  );
+  return useMemo(() => ({ text, current: () => latest.current, set, clear: () => set('') }), [text, set]);
 }
 
 /** Only the ASCII digits 0 to 9 get in, typed or pasted. */

@@ -77,7 +77,11 @@ export class DocumentTakenError extends Error {
 }
 
 /** Creates the question only if nothing is stored under that ID yet. */
-export function createDocumentIfAbsent(bank: QuestionBank, id: string, fields: StoreLayout[QuestionBank]): Promise<void> {
+export function createDocumentIfAbsent(
+  bank: QuestionBank,
+  id: string,
+  fields: StoreLayout[QuestionBank],
+): Promise<void> {
   const db = storeHandle();
   const ref = doc(db, bank, id);
   return runTransaction(db, async (transaction) => {

@@ -16,7 +16,14 @@ import {
   storeHandle,
 } from '.';
 
-const mine = (id: number) => ({ id, question: 'mine', options: ['A', 'B'], answer_index: 0, image: false, imagequestion: '' });
+const mine = (id: number) => ({
+  id,
+  question: 'mine',
+  options: ['A', 'B'],
+  answer_index: 0,
+  image: false,
+  imagequestion: '',
+});
 
 const snapshotOf = (path: string) => getDoc(doc(storeHandle(), path));
 
@@ -60,7 +67,11 @@ describe('reading the highest question', () => {
     { ids: [3, 10], highest: 10 },
     { ids: [41, 2, 7], highest: 41 },
   ])('ids $ids give $highest', async ({ ids, highest }) => {
-    await commands.outsideSeed(project, 'question', ids.map((id) => ({ __id: String(id), id })));
+    await commands.outsideSeed(
+      project,
+      'question',
+      ids.map((id) => ({ __id: String(id), id })),
+    );
     const found = await readHighestQuestion(Collections.question);
     expect(found === undefined ? undefined : readField(found, 'id')).toBe(highest);
   });
@@ -68,7 +79,11 @@ describe('reading the highest question', () => {
 
 describe('batch delete', () => {
   test('deletes every listed document of one bank and leaves the other bank alone', async () => {
-    await commands.outsideSeed(project, 'question', [1, 2, 3].map((id) => ({ __id: String(id), id })));
+    await commands.outsideSeed(
+      project,
+      'question',
+      [1, 2, 3].map((id) => ({ __id: String(id), id })),
+    );
     await commands.outsideSet(project, 'kelmoquestion/1', { id: 1 });
     const docs = await readWholeCollection(Collections.question);
     await deleteInOneBatch(docs.map((d) => d.ref.path));

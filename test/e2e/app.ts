@@ -16,10 +16,15 @@ export interface OpenedApp {
   errors: string[];
 }
 
+export interface OpenOptions {
+  locale?: string;
+  path?: string;
+}
+
 /** A phone-sized, touch-enabled context on the built app, signed in as the administrator. */
 export async function openApp(
   browser: Browser,
-  { locale = 'en-US', path = '/' }: { locale?: string; path?: string } = {},
+  { locale = 'en-US', path = '/' }: OpenOptions = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,

@@ -1,17 +1,11 @@
 // The administrator's main journeys through the built app, on a phone, by touch; what
 // they leave in the store is read from outside, with its stored value kinds.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { test } from './fixture.ts';
 import { adminStore } from '../adminStore.ts';
-import { clearProject, readTyped, type WireFields } from '../emulatorRest.ts';
-import { launchChromium, offTheMachine, openApp, swipeUp, type OpenedApp } from './app.ts';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-beforeEach(() => clearProject(inject('emulatorOrigin'), inject('e2eProjectId')));
+import { readTyped, type WireFields } from '../emulatorRest.ts';
+import { offTheMachine, swipeUp, type OpenedApp } from './app.ts';
 
 const stored = (path: string) => readTyped(inject('emulatorOrigin'), inject('e2eProjectId'), path);
 const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
@@ -30,13 +24,13 @@ interface Expected {
   errors?: RegExp[];
 }
 
-const unexpected = (lines: string[], expected: RegExp[] = []) => lines.filter((line) => !expected.some((known) => known.test(line)));
+const unexpected = (lines: string[], expected: RegExp[] = []) =>
+  lines.filter((line) => !expected.some((known) => known.test(line)));
 
 /** Every journey ends the same way: nothing left the machine and the page logged no error it should not have. */
-async function finish({ context, requests, errors }: OpenedApp, expected: Expected = {}) {
+function finish({ requests, errors }: OpenedApp, expected: Expected = {}) {
   expect(unexpected(offTheMachine(requests), expected.requests)).toEqual([]);
   expect(unexpected(errors, expected.errors)).toEqual([]);
-  await context.close();
 }
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -54,8 +48,10 @@ async function pickMorningTime(page: Page, hour: number, minute: number) {
   await dialog.waitFor({ state: 'detached' });
 }
 
-test('setting the daily event stores exactly its four fields, and the card follows the store live', async () => {
-  const app = await openApp(browser);
+test('setting the daily event stores exactly its four fields, and the card follows the store live', async ({
+  openApp,
+}) => {
+  const app = await openApp();
   const { page } = app;
   await page.getByText('No Data Found').waitFor();
   await page.getByPlaceholder('Title').fill('Friday Final');
@@ -69,12 +65,14 @@ test('setting the daily event stores exactly its four fields, and the card follo
     expect(await input.inputValue()).toBe('');
   }
   expect(await page.getByRole('textbox', { name: 'Enter Time' }).inputValue()).toBe('');
-  await expect.poll(() => stored('texts/1'), eventually).toEqual({
-    title: text('Friday Final'),
-    desc: text('Ten questions, one winner'),
-    prize: integer(2500),
-    time: text('9:45 AM'),
-  });
+  await expect
+    .poll(() => stored('texts/1'), eventually)
+    .toEqual({
+      title: text('Friday Final'),
+      desc: text('Ten questions, one winner'),
+      prize: integer(2500),
+      time: text('9:45 AM'),
+    });
   const card = page.getByRole('article');
   await card.getByRole('heading', { name: 'Friday Final' }).waitFor();
   for (const shown of ['Ten questions, one winner', '9:45 AM', '2500']) {
@@ -85,7 +83,7 @@ test('setting the daily event stores exactly its four fields, and the card follo
   await outside().doc('texts/1').set({ title: 'Moved to Saturday', desc: 'Same prize', prize: 2500, time: '10:00 AM' });
   await card.getByRole('heading', { name: 'Moved to Saturday' }).waitFor();
   expect(await card.getByText('10:00 AM', { exact: true }).isVisible()).toBe(true);
-  await finish(app);
+  finish(app);
 });
 
 interface QuestionInput {
@@ -97,17 +95,27 @@ interface QuestionInput {
 }
 
 const zorazUziz = { prefix: 'Zoraz Uziz - Q', save: 'Save Question', saved: (n: number) => `Question ${n} saved` };
-const rezovuvuzErud = { prefix: 'Rezovuvuz Erud - Q', save: 'Save Challenge', saved: (n: number) => `Challenge Question ${n} saved` };
+const rezovuvuzErud = {
+  prefix: 'Rezovuvuz Erud - Q',
+  save: 'Save Challenge',
+  saved: (n: number) => `Challenge Question ${n} saved`,
+};
 type Editor = typeof zorazUziz;
 
-const editorTitle = (page: Page, editor: Editor) => page.getByRole('heading', { name: new RegExp(`^${editor.prefix}`) });
+const editorTitle = (page: Page, editor: Editor) =>
+  page.getByRole('heading', { name: new RegExp(`^${editor.prefix}`) });
 
 async function expectTitle(page: Page, editor: Editor, number: number) {
   await expect.poll(() => editorTitle(page, editor).textContent(), eventually).toBe(`${editor.prefix}${number}`);
 }
 
 /** Fills the form, saves, and swipes the success notice away once it has said which number was saved. */
-async function writeQuestion(page: Page, editor: Editor, number: number, { question, options, tile, image }: QuestionInput) {
+async function writeQuestion(
+  page: Page,
+  editor: Editor,
+  number: number,
+  { question, options, tile, image }: QuestionInput,
+) {
   const field = (name: string) => page.getByRole('textbox', { name, exact: true });
   for (let extra = 3; extra <= options.length; extra++) await page.getByRole('button', { name: 'Add Option' }).tap();
   await field('Enter question').fill(question);
@@ -136,11 +144,18 @@ function questionDocument(id: number, { question, options, tile, image = '' }: Q
   };
 }
 
-test('questions saved in both banks are numbered 1, 2 in each, and wiping one bank leaves the other whole', async () => {
-  const app = await openApp(browser);
+test('questions saved in both banks are numbered 1, 2 in each, and wiping one bank leaves the other whole', async ({
+  openApp,
+}) => {
+  const app = await openApp();
   const { page } = app;
   const zorazQuestions: QuestionInput[] = [
-    { question: 'Capital of France?', options: ['Paris', 'Rome', 'Madrid'], tile: 1, image: 'https://img.example/paris.png' },
+    {
+      question: 'Capital of France?',
+      options: ['Paris', 'Rome', 'Madrid'],
+      tile: 1,
+      image: 'https://img.example/paris.png',
+    },
     { question: 'Largest planet?', options: ['Mars', 'Jupiter'], tile: 2 },
   ];
   const rezovuvuzQuestions: QuestionInput[] = [
@@ -158,7 +173,8 @@ test('questions saved in both banks are numbered 1, 2 in each, and wiping one ba
   // A tap on the panel itself, away from its controls.
   await page.getByText('Time', { exact: true }).tap();
   await expectTitle(page, rezovuvuzErud, 1);
-  for (const [index, question] of rezovuvuzQuestions.entries()) await writeQuestion(page, rezovuvuzErud, index + 1, question);
+  for (const [index, question] of rezovuvuzQuestions.entries())
+    await writeQuestion(page, rezovuvuzErud, index + 1, question);
 
   const zorazStored = { '1': questionDocument(1, zorazQuestions[0]), '2': questionDocument(2, zorazQuestions[1]) };
   expect(await storedIds('question')).toEqual(['1', '2']);
@@ -183,16 +199,19 @@ test('questions saved in both banks are numbered 1, 2 in each, and wiping one ba
   await editorTitle(page, rezovuvuzErud).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Add Question' }).tap();
   await expectTitle(page, zorazUziz, 3);
-  await finish(app);
+  finish(app);
 });
 
-test('each shop offer saved is a new document of two texts under its own 20-character ID', async () => {
-  const app = await openApp(browser);
+test('each shop offer saved is a new document of two texts under its own 20-character ID', async ({ openApp }) => {
+  const app = await openApp();
   const { page } = app;
   await tab(page, 'Shop').tap();
   const coins = page.getByPlaceholder('Enter coin amount');
   const lives = page.getByPlaceholder('Enter lives amount');
-  for (const [coinAmount, livesAmount] of [['100', '5'], ['250', '15']]) {
+  for (const [coinAmount, livesAmount] of [
+    ['100', '5'],
+    ['250', '15'],
+  ]) {
     await coins.fill(coinAmount);
     await lives.fill(livesAmount);
     const save = page.getByRole('button', { name: 'Save', exact: true });
@@ -215,11 +234,13 @@ test('each shop offer saved is a new document of two texts under its own 20-char
       { coinforlives: text('250'), lives: text('15') },
     ]),
   );
-  await finish(app);
+  finish(app);
 });
 
-test('the payout threshold is stored as an integer, and a request the game writes shows up in the list', async () => {
-  const app = await openApp(browser);
+test('the payout threshold is stored as an integer, and a request the game writes shows up in the list', async ({
+  openApp,
+}) => {
+  const app = await openApp();
   const { page } = app;
   await tab(page, 'Payments').tap();
   await page.getByText('No payment requests found').waitFor();
@@ -230,18 +251,20 @@ test('the payout threshold is stored as an integer, and a request the game write
   expect(await threshold.inputValue()).toBe('');
   await expect.poll(() => stored('payment/1'), eventually).toEqual({ threshold: integer(1500) });
 
-  await outside().collection('paymentrequests').add({ name: 'Rahim Uddin', money: 750, location: 'Khulna', wallet: '01712345678' });
+  await outside()
+    .collection('paymentrequests')
+    .add({ name: 'Rahim Uddin', money: 750, location: 'Khulna', wallet: '01712345678' });
   const card = page.getByRole('article').filter({ hasText: 'Rahim Uddin' });
   await card.waitFor();
   for (const shown of ['৳ 750', 'Location: Khulna', 'Wallet: 01712345678']) {
     expect(await card.getByText(shown, { exact: true }).isVisible()).toBe(true);
   }
   expect(await page.getByText('No payment requests found').count()).toBe(0);
-  await finish(app);
+  finish(app);
 });
 
-test('the legal links are stored exactly as typed in setting/1', async () => {
-  const app = await openApp(browser);
+test('the legal links are stored exactly as typed in setting/1', async ({ openApp }) => {
+  const app = await openApp();
   const { page } = app;
   await tab(page, 'Settings').tap();
   const privacy = page.getByLabel('Privacy Policy URL');
@@ -251,30 +274,43 @@ test('the legal links are stored exactly as typed in setting/1', async () => {
   await page.getByRole('button', { name: 'Save Settings' }).tap();
   await snackbar(page, 'Settings saved successfully').waitFor();
   expect([await privacy.inputValue(), await terms.inputValue()]).toEqual(['', '']);
-  await expect.poll(() => stored('setting/1'), eventually).toEqual({
-    privacy: text('https://quiz.example.com/privacy '),
-    terms: text('https://quiz.example.com/terms?lang=en'),
-  });
-  await finish(app);
+  await expect
+    .poll(() => stored('setting/1'), eventually)
+    .toEqual({
+      privacy: text('https://quiz.example.com/privacy '),
+      terms: text('https://quiz.example.com/terms?lang=en'),
+    });
+  finish(app);
 });
 
 // When its channel fails, the store client probes the network by loading an image from
 // outside the machine; in local mode the page's policy stops that in the browser itself.
-const PROBE_BLOCKED = /^Loading the image 'https:\/\/www\.google\.com\/images\/cleardot\.gif\?zx=\w+' violates the following Content Security Policy directive/;
+const PROBE_BLOCKED =
+  /^Loading the image 'https:\/\/www\.google\.com\/images\/cleardot\.gif\?zx=\w+' violates the following Content Security Policy directive/;
 
 const withoutNetwork: Expected = {
   // Loads that fail for want of a network, the store client saying it is offline, and the probe refused.
-  errors: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/, /Could not reach Cloud Firestore backend/, PROBE_BLOCKED],
+  errors: [
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    /Could not reach Cloud Firestore backend/,
+    PROBE_BLOCKED,
+  ],
 };
 
-test('a daily event saved offline is kept through a restart without a network and reaches the store once back online', async () => {
-  const app = await openApp(browser);
+test('a daily event saved offline is kept through a restart without a network and reaches the store once back online', async ({
+  openApp,
+}) => {
+  const app = await openApp();
   const { page, context } = app;
   // The second start is the first one the service worker serves; it keeps the start-up data then.
-  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually).toBe(true);
+  await expect
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
+    .toBe(true);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), eventually).toBe(true);
-  await expect.poll(() => page.evaluate(async () => (await caches.match('/__/firebase/init.json')) !== undefined), eventually).toBe(true);
+  await expect
+    .poll(() => page.evaluate(async () => (await caches.match('/__/firebase/init.json')) !== undefined), eventually)
+    .toBe(true);
   await page.getByText('No Data Found').waitFor();
 
   const offlineSign = page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
@@ -300,12 +336,14 @@ test('a daily event saved offline is kept through a restart without a network an
   expect(await stored('texts/1')).toBeNull();
 
   await context.setOffline(false);
-  await expect.poll(() => stored('texts/1'), eventually).toEqual({
-    title: text('Offline Final'),
-    desc: text('Saved on the bus'),
-    prize: integer(300),
-    time: text('8:15 AM'),
-  });
+  await expect
+    .poll(() => stored('texts/1'), eventually)
+    .toEqual({
+      title: text('Offline Final'),
+      desc: text('Saved on the bus'),
+      prize: integer(300),
+      time: text('8:15 AM'),
+    });
   await offlineSign.waitFor({ state: 'detached' });
-  await finish(app, withoutNetwork);
+  finish(app, withoutNetwork);
 });

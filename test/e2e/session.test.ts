@@ -1,15 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchChromium, openApp } from './app.ts';
+import { expect } from 'vitest';
+import { test } from './fixture.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-
-test('a reload keeps the administrator signed in, and after signing out keeps them out', async () => {
-  const { page, context, errors } = await openApp(browser);
+test('a reload keeps the administrator signed in, and after signing out keeps them out', async ({ openApp }) => {
+  const { page, errors } = await openApp();
   const home = page.getByRole('navigation', { name: 'Main' });
 
   await page.reload();
@@ -23,5 +16,4 @@ test('a reload keeps the administrator signed in, and after signing out keeps th
   await page.getByRole('button', { name: 'Sign in' }).waitFor();
   expect(await home.count()).toBe(0);
   expect(errors).toEqual([]);
-  await context.close();
 });

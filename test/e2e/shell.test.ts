@@ -1,19 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { inject } from 'vitest';
-import { clearProject } from '../emulatorRest.ts';
-import { launchChromium, openApp } from './app.ts';
+import { expect, inject } from 'vitest';
+import { test } from './fixture.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-beforeEach(() => clearProject(inject('emulatorOrigin'), inject('e2eProjectId')));
+interface WebManifest {
+  icons: { src: string; sizes: string; purpose?: string }[];
+}
 
-test('opens on the Dashboard tab, and no request leaves the machine in local mode', async () => {
-  const { page, requests, errors, context } = await openApp(browser);
-  await expect.poll(() => page.getByRole('button', { name: 'Dashboard' }).getAttribute('class')).toContain('Mui-selected');
+test('opens on the Dashboard tab, and no request leaves the machine in local mode', async ({ openApp }) => {
+  const { page, requests, errors } = await openApp();
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Dashboard' }).getAttribute('class'))
+    .toContain('Mui-selected');
   await page.getByRole('button', { name: 'Payments' }).tap();
   await page.getByText('No payment requests found').waitFor();
   await page.getByRole('button', { name: 'Shop' }).tap();
@@ -22,33 +18,37 @@ test('opens on the Dashboard tab, and no request leaves the machine in local mod
   await page.getByRole('button', { name: 'Save', exact: true }).tap();
   await page.getByText('Saved successfully').waitFor();
 
-  const leaving = requests.filter((url) => !/^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//.test(url) && !url.startsWith('data:'));
+  const leaving = requests.filter(
+    (url) => !/^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//.test(url) && !url.startsWith('data:'),
+  );
   expect(leaving).toEqual([]);
   expect(requests.some((url) => url.includes('/google.firestore.v1.Firestore/'))).toBe(true);
   expect(errors).toEqual([]);
-  await context.close();
 });
 
-test.each([
+test.for([
   { what: 'an error status', fulfil: { status: 503, body: 'down' }, shown: '/__/firebase/init.json answered 503' },
   { what: 'a body that is not JSON', fulfil: { status: 200, body: '<html>' }, shown: 'did not hold valid JSON' },
   { what: 'options without a project', fulfil: { status: 200, body: '{}' }, shown: 'names no projectId' },
-])('start-up with $what in the Firebase options shows what failed and no app page', async ({ fulfil, shown }) => {
-  const context = await browser.newContext();
-  await context.route('**/__/firebase/init.json', (route) => route.fulfill(fulfil));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => page.getByRole('alert').textContent()).toContain(shown);
-  expect(await page.getByRole('heading', { name: 'The app could not start' }).isVisible()).toBe(true);
-  expect(await page.getByRole('navigation').count()).toBe(0);
-  expect(errors.length).toBeGreaterThan(0);
-  await context.close();
-});
+])(
+  'start-up with $what in the Firebase options shows what failed and no app page',
+  async ({ fulfil, shown }, { browser }) => {
+    const context = await browser.newContext();
+    await context.route('**/__/firebase/init.json', (route) => route.fulfill(fulfil));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await page.goto(inject('appUrl'));
+    await expect.poll(() => page.getByRole('alert').textContent()).toContain(shown);
+    expect(await page.getByRole('heading', { name: 'The app could not start' }).isVisible()).toBe(true);
+    expect(await page.getByRole('navigation').count()).toBe(0);
+    expect(errors.length).toBeGreaterThan(0);
+    await context.close();
+  },
+);
 
-test('the back action closes an editor, and on the shell needs a second press to leave', async () => {
-  const { page, context } = await openApp(browser);
+test('the back action closes an editor, and on the shell needs a second press to leave', async ({ openApp }) => {
+  const { page } = await openApp();
   const appUrl = page.url();
   await page.getByRole('button', { name: 'Add Question' }).tap();
   await page.getByRole('heading', { name: /^Zoraz Uziz - Q\d+$/ }).waitFor();
@@ -63,25 +63,25 @@ test('the back action closes an editor, and on the shell needs a second press to
 
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(appUrl);
-  await context.close();
 });
 
-test('installable: a full-screen portrait manifest with its icons, and a service worker holding the app shell', async () => {
-  const { page, context } = await openApp(browser);
+test('installable: a full-screen portrait manifest with its icons, and a service worker holding the app shell', async ({
+  openApp,
+}) => {
+  const { page } = await openApp();
   const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
   const fetchFromPage = (href: string) =>
     page.evaluate(async (url) => {
       const response = await fetch(url);
       return { ok: response.ok, body: await response.text() };
     }, href);
-  const manifest = JSON.parse((await fetchFromPage(manifestHref!)).body);
+  const manifest = JSON.parse((await fetchFromPage(manifestHref!)).body) as WebManifest;
   expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'portrait', start_url: '/' });
-  const sizes = manifest.icons.map((icon: { sizes: string; purpose?: string }) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
+  const sizes = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
   expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
   for (const icon of manifest.icons) expect((await fetchFromPage(icon.src)).ok).toBe(true);
 
   await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active))).toBe(true);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await context.close();
 });

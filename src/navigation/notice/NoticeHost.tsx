@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { noticeQueue } from './noticeQueue';
+import { noticeQueue } from '../messageQueue';
 import { TitledNotice } from './TitledNotice';
 
 /** Draws the first queued notice above every page; the next starts once it is removed. */
@@ -7,5 +7,5 @@ export function NoticeHost() {
   const queue = useSyncExternalStore(noticeQueue.subscribe, noticeQueue.snapshot);
   const current = queue[0];
   if (!current) return null;
-  return <TitledNotice key={current.key} notice={current} onRemoved={() => noticeQueue.done(current.key)} />;
+  return <TitledNotice key={current.key} notice={current} />;
 }

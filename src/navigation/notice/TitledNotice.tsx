@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
-import type { QueuedNotice } from './noticeQueue';
+import { noticeQueue, type Queued, type TitledNoticeRequest } from '../messageQueue';
 
 const SLIDE_MS = 1000;
 const SLIDE_OUT_AFTER_MS = 3000;
@@ -26,15 +26,14 @@ interface Drag {
   offset: number;
 }
 
-/** One notice: slides down, rests, slides back up (or is swiped away), then reports it is gone. */
-export function TitledNotice({ notice, onRemoved }: { notice: QueuedNotice; onRemoved: () => void }) {
+/** One notice: slides down, rests, slides back up (or is swiped away), then leaves the queue. */
+export function TitledNotice({ notice }: { notice: Queued<TitledNoticeRequest> }) {
   const box = useRef<HTMLDivElement>(null);
   const phase = useRef<Phase>('sliding');
   const drag = useRef<Drag | null>(null);
   const motion = useRef<Animation | null>(null);
   const timers = useRef<number[]>([]);
-  const removed = useRef(onRemoved);
-  removed.current = onRemoved;
+  const { key } = notice;
 
   const moveTo = (transform: string, duration: number, easing: string, then?: () => void, from?: string) => {
     const element = box.current;
@@ -70,7 +69,7 @@ export function TitledNotice({ notice, onRemoved }: { notice: QueuedNotice; onRe
       phase.current = 'sliding';
       moveTo(ABOVE_TOP_EDGE, SLIDE_MS, EASE_OUT_CIRC_REVERSED, () => {
         phase.current = 'gone';
-        removed.current();
+        noticeQueue.done(key);
       });
     });
     const pending = timers.current;
@@ -79,7 +78,7 @@ export function TitledNotice({ notice, onRemoved }: { notice: QueuedNotice; onRe
       motion.current?.cancel();
       motion.current = null;
     };
-  }, []);
+  }, [key]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // No swipe while the notice is sliding in or out.
@@ -103,14 +102,15 @@ export function TitledNotice({ notice, onRemoved }: { notice: QueuedNotice; onRe
     drag.current = null;
     const height = event.currentTarget.offsetHeight;
     const speed = -current.offset / Math.max(1, event.timeStamp - current.startTime);
-    const carriedAway = event.type === 'pointerup' && (-current.offset >= height * SWIPE_DISTANCE_SHARE || speed >= SWIPE_SPEED);
+    const carriedAway =
+      event.type === 'pointerup' && (-current.offset >= height * SWIPE_DISTANCE_SHARE || speed >= SWIPE_SPEED);
     if (!carriedAway) {
       phase.current = 'resting';
       moveTo(AT_REST, SNAP_BACK_MS, 'ease-out');
       return;
     }
     phase.current = 'gone';
-    moveTo(ABOVE_TOP_EDGE, SWIPE_AWAY_MS, 'ease-out', () => after(REMOVE_AFTER_SWIPE_MS, () => removed.current()));
+    moveTo(ABOVE_TOP_EDGE, SWIPE_AWAY_MS, 'ease-out', () => after(REMOVE_AFTER_SWIPE_MS, () => noticeQueue.done(key)));
   };
 
   return (
@@ -133,7 +133,7 @@ export function TitledNotice({ notice, onRemoved }: { notice: QueuedNotice; onRe
         borderRadius: '15px',
         px: '16px',
         py: '16px',
-        bgcolor: notice.background ?? 'rgba(158, 158, 158, 0.2)',
+        bgcolor: notice.background ?? 'noticeGlass',
         // CSS blur takes the standard deviation, so 7px is a Gaussian of sigma 7.
         backdropFilter: notice.background ? undefined : 'blur(7px)',
         // The theme's icons take the primary text colour.

@@ -3,46 +3,61 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { renderPage } from '../../../test/render';
 import { Navigation } from '../Navigation';
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const notice = () => page.getByRole('alert');
+const motions = () => notice().element().getAnimations();
+const settled = () => Promise.all(motions().map((motion) => motion.finished));
+/** Where the notice's latest motion takes it. */
+const headedFor = () => notice().element().style.transform;
+const endsAt = (motion: Animation) => (motion.effect as KeyframeEffect).getKeyframes().at(-1)?.transform;
+// A swipe carries the notice off in 200 ms; its own slide-out takes 1 s.
+const carriesAway = (motion: Animation) =>
+  motion.effect?.getTiming().duration === 200 && endsAt(motion) !== 'translateY(0px)';
+
+async function showTwo() {
+  await renderPage(<p>Home</p>);
+  Navigation.notice({ title: 'First', message: 'one' });
+  Navigation.notice({ title: 'Second', message: 'two' });
+  await expect.element(notice()).toHaveTextContent('First');
+}
 
 test('slides down from above the top edge into place, 10 px in from either side', async () => {
-  renderPage(<p>Home</p>);
+  await renderPage(<p>Home</p>);
   Navigation.notice({ title: 'Error', message: 'Question cannot be empty' });
   await expect.element(notice()).toHaveTextContent('ErrorQuestion cannot be empty');
-  await pause(100);
-  const arriving = notice().element().getBoundingClientRect();
-  expect(arriving.top).toBeLessThan(0);
-  await pause(1100);
-  const settled = notice().element().getBoundingClientRect();
-  expect({ top: settled.top, left: settled.left, right: settled.right }).toEqual({
-    top: 0,
-    left: 10,
-    right: window.innerWidth - 10,
-  });
+  const [slideIn] = motions();
+  slideIn.pause();
+  slideIn.currentTime = 0;
+  expect(notice().element().getBoundingClientRect().bottom).toBeLessThanOrEqual(0);
+  slideIn.play();
+  await settled();
+  const { top, left, right } = notice().element().getBoundingClientRect();
+  expect({ top, left, right }).toEqual({ top: 0, left: 10, right: window.innerWidth - 10 });
 });
 
-test('a swipe up once it has settled dismisses it, and the next notice follows', async () => {
-  renderPage(<p>Home</p>);
-  Navigation.notice({ title: 'First', message: 'one' });
-  Navigation.notice({ title: 'Second', message: 'two' });
-  await expect.element(notice()).toHaveTextContent('First');
-  await pause(1200);
+test('a swipe up once it has settled carries it away, and the next notice follows', async () => {
+  await showTwo();
+  await settled();
   await commands.swipeAlertUp(80);
-  // Well before the 4 s the first one would otherwise stay.
-  await expect.element(notice(), { timeout: 1500 }).toHaveTextContent('Second');
+  expect(notice().element()).toHaveTextContent('First');
+  expect(headedFor()).toMatch(/^translateY\(calc\(-100%/);
+  await expect.element(notice()).toHaveTextContent('Second');
 });
 
-test('a swipe while it slides in, a tap and a short drag leave it on screen', async () => {
-  renderPage(<p>Home</p>);
-  Navigation.notice({ title: 'First', message: 'one' });
-  Navigation.notice({ title: 'Second', message: 'two' });
-  await expect.element(notice()).toHaveTextContent('First');
+test('a swipe while it slides in, a tap and a short drag leave it on screen for its full time', async () => {
+  const asked = performance.now();
+  await showTwo();
+  // Held mid-slide, in reach of a finger, so the swipe surely lands while it is still arriving.
+  const [slideIn] = motions();
+  slideIn.pause();
+  slideIn.currentTime = 500;
   await commands.swipeAlertUp(80);
-  await pause(1200);
+  expect(motions().some(carriesAway)).toBe(false);
+  slideIn.play();
+  await settled();
   await userEvent.click(notice());
   await commands.swipeAlertUp(4);
-  await pause(600);
-  expect(notice().element()).toHaveTextContent('First');
-  expect(notice().element().getBoundingClientRect().top).toBe(0);
+  expect(motions().some(carriesAway)).toBe(false);
+  // Only its own time takes it off: the slide-out starts 3 s after it arrived and takes 1 s.
+  await expect.element(notice(), { timeout: 10000 }).toHaveTextContent('Second');
+  expect(performance.now() - asked).toBeGreaterThanOrEqual(4000);
 });

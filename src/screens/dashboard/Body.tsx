@@ -4,35 +4,23 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
+import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
-import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
-import { ChallengePage, DailyPlayPage } from './editorPages';
+import { ChallengePage, DailyPlayPage } from '../questioneditor/editorPages';
 import { EventPreview } from './EventPreview';
 import { useTopToRightGradient } from './panelGradient';
 import { useTimePicker } from './useTimePicker';
 
-interface _BodyState {
-  timeText: TextHolder;
-  prizeText: TextHolder;
-  titleText: TextHolder;
-  descriptionText: TextHolder;
-}
-
-const PANEL_COLOURS = ['#FEAC5E', '#C779D0', '#4BC0C8'] as const;
-
 // A tap on a control is that control's alone; anything else on the panel opens an editor.
 const keepTap = (event: MouseEvent) => event.stopPropagation();
 
-const inputLook = { '& .MuiOutlinedInput-root': { bgcolor: 'rgba(255, 255, 255, 0.85)', borderRadius: '12px' } };
-
-function pillSx(background: string, text: string, hover: string) {
-  return { bgcolor: background, color: text, borderRadius: 999, px: 4, textTransform: 'none', '&:hover': { bgcolor: hover } };
-}
+const panelFieldLook = { '& .MuiOutlinedInput-root': { bgcolor: 'panelField', borderRadius: 3 } };
 
 function PanelLabel({ id, children }: { id?: string; children: ReactNode }) {
   return (
@@ -54,13 +42,11 @@ function PanelInput({
 }) {
   return (
     <TextField
-      size="small"
-      fullWidth
       placeholder={placeholder}
       value={holder.text}
       onChange={(event) => holder.set(event.target.value)}
       onClick={keepTap}
-      sx={inputLook}
+      sx={panelFieldLook}
       slotProps={{ htmlInput: { autoComplete: 'off', ...htmlInput } }}
     />
   );
@@ -68,17 +54,15 @@ function PanelInput({
 
 /** The daily event dashboard: edits texts/1, shows it live, and leads to both question editors. */
 export function Body() {
-  const state: _BodyState = {
-    timeText: useTextHolder(),
-    prizeText: useTextHolder(digitsOnly),
-    titleText: useTextHolder(),
-    descriptionText: useTextHolder(),
-  };
+  const timeText = useTextHolder();
+  const prizeText = useTextHolder(digitsOnly);
+  const titleText = useTextHolder();
+  const descriptionText = useTextHolder();
   const { pickTime, dialog } = useTimePicker();
-  const panelRef = useTopToRightGradient(PANEL_COLOURS);
+  const panelRef = useTopToRightGradient(useTheme().palette.panelGradient);
   const prizeLabelId = useId();
 
-  const _pickTime = () =>
+  const openTimePicker = () =>
     pickTime({
       onSettled: (picked) => {
         if (!picked) {
@@ -86,7 +70,7 @@ export function Body() {
           return;
         }
         // The clock preference is read now, at the pick, as the stored text must follow it.
-        state.timeText.set(formatTimeOfDay(picked, deviceHourCycle()));
+        timeText.set(formatTimeOfDay(picked, deviceHourCycle()));
       },
       onFailed: (error) => {
         console.warn('The time picker could not be loaded:', error);
@@ -94,16 +78,21 @@ export function Body() {
       },
     });
 
-  const _onTimeKey = (event: KeyboardEvent) => {
+  const onTimeKey = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      _pickTime();
+      openTimePicker();
     }
   };
 
-  const _save = () => {
-    const { titleText, descriptionText, prizeText, timeText } = state;
-    if (titleText.current() === '' || descriptionText.current() === '' || prizeText.current() === '' || timeText.current() === '') return;
+  const save = () => {
+    if (
+      titleText.current() === '' ||
+      descriptionText.current() === '' ||
+      prizeText.current() === '' ||
+      timeText.current() === ''
+    )
+      return;
     const prize = parseStorableInteger(prizeText.current());
     if (prize === undefined) {
       Navigation.snackbar(TOO_LARGE_MESSAGE);
@@ -128,18 +117,22 @@ export function Body() {
         Zoraz Uziz
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-        <Button
-          variant="contained"
-          onClick={() => Navigation.to(DailyPlayPage)}
-          sx={{ ...pillSx('#fff', '#000', '#f2f2f2'), boxShadow: '0 2px 8px rgba(0, 0, 0, 0.15)' }}
-        >
+        <Button variant="pill" color="chalk" onClick={() => Navigation.to(DailyPlayPage)}>
           Add Question
         </Button>
       </Box>
       <Box
         ref={panelRef}
         onClick={() => Navigation.to(ChallengePage)}
-        sx={{ flex: 1, minHeight: 0, m: '20px', borderRadius: '16px', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          m: '20px',
+          borderRadius: '16px',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <Box sx={{ my: 'auto', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start' }}>
@@ -147,14 +140,14 @@ export function Body() {
               <PanelLabel>Time</PanelLabel>
               <TextField
                 variant="standard"
+                size="medium"
                 label="Enter Time"
-                fullWidth
-                value={state.timeText.text}
+                value={timeText.text}
                 onClick={(event) => {
                   keepTap(event);
-                  _pickTime();
+                  openTimePicker();
                 }}
-                onKeyDown={_onTimeKey}
+                onKeyDown={onTimeKey}
                 slotProps={{
                   input: {
                     readOnly: true,
@@ -174,20 +167,20 @@ export function Body() {
               <PanelLabel id={prizeLabelId}>Prize Money</PanelLabel>
               <PanelInput
                 placeholder="Prize amount"
-                holder={state.prizeText}
+                holder={prizeText}
                 htmlInput={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-labelledby': prizeLabelId }}
               />
             </Box>
           </Box>
-          <PanelInput placeholder="Title" holder={state.titleText} />
-          <PanelInput placeholder="Short Description!" holder={state.descriptionText} />
+          <PanelInput placeholder="Title" holder={titleText} />
+          <PanelInput placeholder="Short Description!" holder={descriptionText} />
           <Button
-            variant="contained"
+            variant="pill"
+            color="ink"
             onClick={(event) => {
               keepTap(event);
-              _save();
+              save();
             }}
-            sx={pillSx('#1c1c1e', '#fff', '#3a3a3c')}
           >
             Save
           </Button>

@@ -31,7 +31,8 @@ function kindOf(value: unknown): string {
 function textOrEmpty(snapshot: DocumentSnapshot, field: string): string {
   const value = readField(snapshot, field);
   if (value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`${snapshot.ref.path}: "${field}" holds ${kindOf(value)}, not text`);
+  if (typeof value !== 'string')
+    throw new TypeError(`${snapshot.ref.path}: "${field}" holds ${kindOf(value)}, not text`);
   return value;
 }
 
@@ -56,11 +57,7 @@ function cardOutcome(event: DocumentSnapshot): CardOutcome {
 
 function DailyEventCard({ card }: { card: DailyEventCardModel }) {
   return (
-    <Paper
-      component="article"
-      elevation={0}
-      sx={{ alignSelf: 'stretch', m: 2, p: 2, borderRadius: '16px', bgcolor: '#fff', boxShadow: '0 0 10px rgba(0, 0, 0, 0.05)', textAlign: 'left' }}
-    >
+    <Paper component="article" variant="event" sx={{ alignSelf: 'stretch', m: 2, textAlign: 'left' }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, minHeight: '1.5em' }}>
         {card.title}
       </Typography>

@@ -14,7 +14,15 @@ import { deviceHourCycle, isTwentyFourHour, type TimeOfDay } from '../../shared/
 // The app's only locale: the picker's texts stay English whatever the device language.
 const englishTexts = enUS.components.MuiLocalizationProvider.defaultProps.localeText;
 
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap', m: 0 } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  m: 0,
+} as const;
 
 export interface TimePickerDialogProps {
   /** The time preselected when the dialog opens. */
@@ -45,8 +53,12 @@ export function TimePickerDialog({ startsAt, onSettled }: TimePickerDialogProps)
         />
       </LocalizationProvider>
       <DialogActions>
-        <Button onClick={dismiss}>{englishTexts.cancelButtonLabel}</Button>
-        <Button onClick={() => onSettled({ hour: value.hour(), minute: value.minute() })}>{englishTexts.okButtonLabel}</Button>
+        <Button variant="text" onClick={dismiss}>
+          {englishTexts.cancelButtonLabel}
+        </Button>
+        <Button variant="text" onClick={() => onSettled({ hour: value.hour(), minute: value.minute() })}>
+          {englishTexts.okButtonLabel}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -40,7 +40,10 @@ async function pickTime(picked: string) {
   await userEvent.click(dialog.getByRole('button', { name: hour < 12 ? 'AM' : 'PM', exact: true }));
   const clockHour = hour % 12 || 12;
   // The clock's face, not the number, takes the pointer.
-  const hourOption = dialog.getByRole('option', { name: `${clockHour} hour${clockHour === 1 ? '' : 's'}`, exact: true });
+  const hourOption = dialog.getByRole('option', {
+    name: `${clockHour} hour${clockHour === 1 ? '' : 's'}`,
+    exact: true,
+  });
   await userEvent.click(hourOption, { force: true });
   const fives = String(minute - (minute % 5)).padStart(2, '0');
   await userEvent.click(dialog.getByRole('option', { name: `${fives} minutes`, exact: true }), { force: true });
@@ -63,7 +66,7 @@ describe('the time picker', () => {
   test('opens modal on the current local time, in English, and puts the picked time into the input', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2030, 4, 6, 9, 7, 40));
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await expect.element(timeInput()).toHaveAttribute('readonly');
     await expect.element(timeInput()).toHaveAttribute('inputmode', 'none');
     await userEvent.click(timeInput());
@@ -79,7 +82,7 @@ describe('the time picker', () => {
     { time: '12:00', shown: '12:00 PM' },
     { time: '23:59', shown: '11:59 PM' },
   ])('picking $time shows $shown, which a save stores unchanged', async ({ time, shown }) => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await fillAll({ time });
     await expect.element(timeInput()).toHaveValue(shown);
     await userEvent.click(saveButton());
@@ -90,7 +93,7 @@ describe('the time picker', () => {
     { how: 'Cancel', dismiss: () => userEvent.click(picker().getByRole('button', { name: 'Cancel' })) },
     { how: 'Escape', dismiss: () => userEvent.keyboard('{Escape}') },
   ])('dismissed by $how, it logs "Time is not selected" and keeps the earlier time', async ({ dismiss }) => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await pickTime('13:30');
     const log = vi.spyOn(console, 'log');
     await userEvent.click(timeInput());
@@ -103,7 +106,7 @@ describe('the time picker', () => {
 
   test('picking a time keeps the live preview on screen: no new subscription, no progress indicator', async () => {
     await commands.outsideSet(project, 'texts/1', { title: 'Live', desc: 'd', time: '8:00 AM', prize: 1 });
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await expect.element(page.getByText('Live')).toBeVisible();
     let progressShown = false;
     const watcher = new MutationObserver(() => {
@@ -124,7 +127,7 @@ describe('saving', () => {
     { empty: 'description', fill: { desc: '' } },
     { empty: 'prize', fill: { prize: '' } },
   ])('with the $empty empty nothing is written and all four inputs keep their texts', async ({ fill }) => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     const texts = { title: 'T', desc: 'D', prize: '5', ...fill };
     if (texts.title) await userEvent.fill(titleInput(), texts.title);
     if (texts.desc) await userEvent.fill(descInput(), texts.desc);
@@ -141,7 +144,7 @@ describe('saving', () => {
   });
 
   test('with no time picked nothing is written and the typed texts stay', async () => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await userEvent.fill(titleInput(), 'T');
     await userEvent.fill(descInput(), 'D');
     await userEvent.fill(prizeInput(), '5');
@@ -153,12 +156,19 @@ describe('saving', () => {
   });
 
   test('replaces texts/1 with exactly the four fields as typed, clears the inputs, and a second Save adds nothing', async () => {
-    await commands.outsideSet(project, 'texts/1', { title: 'old', desc: 'old', time: 'old', prize: 1, addedByAnotherTool: true });
-    renderPage(<Body />);
+    await commands.outsideSet(project, 'texts/1', {
+      title: 'old',
+      desc: 'old',
+      time: 'old',
+      prize: 1,
+      addedByAnotherTool: true,
+    });
+    await renderPage(<Body />);
     await fillAll({ title: '   ', desc: ' Win big ', prize: '007', time: '13:30' });
     await userEvent.click(saveButton());
     await userEvent.click(saveButton());
-    for (const input of [titleInput(), descInput(), prizeInput(), timeInput()]) await expect.element(input).toHaveValue('');
+    for (const input of [titleInput(), descInput(), prizeInput(), timeInput()])
+      await expect.element(input).toHaveValue('');
     await expect.poll(stored).toEqual({
       title: { stringValue: '   ' },
       desc: { stringValue: ' Win big ' },
@@ -171,7 +181,7 @@ describe('saving', () => {
   });
 
   test('the prize input takes only the digits 0 to 9, typed or pasted', async () => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await expect.element(prizeInput()).toHaveAttribute('inputmode', 'numeric');
     await userEvent.type(prizeInput(), '1a-2.');
     await expect.element(prizeInput()).toHaveValue('12');
@@ -184,7 +194,7 @@ describe('saving', () => {
     { prize: '0009007199254740991', outcome: 'is stored', written: { integerValue: '9007199254740991' } },
     { prize: '9007199254740992', outcome: 'is refused', written: undefined },
   ])('the prize $prize $outcome', async ({ prize, written }) => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await fillAll({ prize });
     await userEvent.click(saveButton());
     if (written) {
@@ -200,7 +210,7 @@ describe('saving', () => {
 
   test('a refused write is reported and the typed values come back', async () => {
     await commands.setStoreRules(project, READ_ONLY_RULES);
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await fillAll();
     await userEvent.click(saveButton());
     await expect.element(page.getByText(/^The daily event was not saved: access was refused/)).toBeVisible();
@@ -214,7 +224,7 @@ describe('saving', () => {
 
 describe('the preview', () => {
   test('shows "No Data Found" until a save creates the event, then the card, on the same page', async () => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await expect.element(page.getByText('No Data Found')).toBeVisible();
     await fillAll();
     await userEvent.click(saveButton());
@@ -228,19 +238,29 @@ describe('the preview', () => {
   test.each([
     {
       what: 'null title and null prize',
-      fields: { title: { nullValue: null }, desc: { stringValue: 'd' }, time: { stringValue: '9:00 AM' }, prize: { nullValue: null } },
+      fields: {
+        title: { nullValue: null },
+        desc: { stringValue: 'd' },
+        time: { stringValue: '9:00 AM' },
+        prize: { nullValue: null },
+      },
       title: '',
       prize: 'null',
     },
     {
       what: 'a real prize',
-      fields: { title: { stringValue: 'T' }, desc: { stringValue: 'd' }, time: { stringValue: '9:00 AM' }, prize: { doubleValue: 500 } },
+      fields: {
+        title: { stringValue: 'T' },
+        desc: { stringValue: 'd' },
+        time: { stringValue: '9:00 AM' },
+        prize: { doubleValue: 500 },
+      },
       title: 'T',
       prize: '500.0',
     },
   ])('a document with $what written from outside shows as stored', async ({ fields, title, prize }) => {
     await commands.outsideWriteTyped(project, 'texts/1', fields);
-    renderPage(<Body />);
+    await renderPage(<Body />);
     const card = page.getByRole('article');
     await expect.element(card.getByText(prize, { exact: true })).toBeVisible();
     await expect.element(card.getByRole('heading')).toHaveTextContent(new RegExp(`^${title}$`));
@@ -248,10 +268,14 @@ describe('the preview', () => {
 
   test.each([
     { what: 'lacks desc', fields: { title: 'T', time: '9:00 AM', prize: 5 }, logged: 'texts/1 has no field "desc"' },
-    { what: 'holds a number as title', fields: { title: 5, desc: 'd', time: '9:00 AM', prize: 5 }, logged: '"title" holds number' },
+    {
+      what: 'holds a number as title',
+      fields: { title: 5, desc: 'd', time: '9:00 AM', prize: 5 },
+      logged: '"title" holds number',
+    },
   ])('a document that $what shows the error placeholder until a good one replaces it', async ({ fields, logged }) => {
     await commands.outsideSet(project, 'texts/1', fields);
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await expect.element(page.getByText('This entry cannot be shown')).toBeVisible();
     // The failure is logged once the placeholder is committed, which may be a moment later.
     const seen: string[] = [];
@@ -264,15 +288,17 @@ describe('the preview', () => {
 
   test('a refused stream says why instead of claiming there is no event', async () => {
     await commands.setStoreRules(project, CLOSED_RULES);
-    renderPage(<Body />);
-    await expect.element(page.getByRole('alert')).toHaveTextContent(/^The daily event could not be loaded: access was refused/);
+    await renderPage(<Body />);
+    await expect
+      .element(page.getByRole('alert'))
+      .toHaveTextContent(/^The daily event could not be loaded: access was refused/);
     expect(page.getByText('No Data Found').query()).toBeNull();
   });
 });
 
 describe('navigation', () => {
   test('"Add Question" opens the Zoraz Uziz editor', async () => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await userEvent.click(page.getByRole('button', { name: 'Add Question' }));
     await expect.element(page.getByRole('heading', { name: /^Zoraz Uziz - Q/ })).toBeVisible();
     expect(pushedPage()).toBe('DailyPlayScreen');
@@ -283,7 +309,7 @@ describe('navigation', () => {
     { target: 'the label "Prize Money"', locate: () => page.getByText('Prize Money', { exact: true }) },
     { target: '"No Data Found"', locate: () => page.getByText('No Data Found') },
   ])('a tap on $target opens the Rezovuvuz Erud editor', async ({ locate }) => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await userEvent.click(locate());
     await expect.element(page.getByRole('heading', { name: /^Rezovuvuz Erud - Q/ })).toBeVisible();
     expect(pushedPage()).toBe('ChallengeScreen');
@@ -291,7 +317,7 @@ describe('navigation', () => {
 
   test('a tap on the preview card opens the Rezovuvuz Erud editor', async () => {
     await commands.outsideSet(project, 'texts/1', { title: 'Tap me', desc: 'd', time: '9:00 AM', prize: 5 });
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await userEvent.click(page.getByText('Tap me'));
     await expect.element(page.getByRole('heading', { name: /^Rezovuvuz Erud - Q/ })).toBeVisible();
   });
@@ -303,13 +329,13 @@ describe('navigation', () => {
     { target: 'the description input', locate: descInput },
     { target: 'Save', locate: saveButton },
   ])('a tap on $target opens no editor', async ({ locate }) => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await userEvent.click(locate());
     expect(pushedPage()).toBeUndefined();
   });
 
   test('a tap on the time input opens only the picker', async () => {
-    renderPage(<Body />);
+    await renderPage(<Body />);
     await userEvent.click(timeInput());
     await expect.element(picker()).toBeVisible();
     await userEvent.click(picker().getByRole('button', { name: 'OK' }));
@@ -317,7 +343,7 @@ describe('navigation', () => {
   });
 
   test('typed texts survive a tab switch and a visit to an editor', async () => {
-    renderPage(<Home />);
+    await renderPage(<Home />);
     await userEvent.fill(titleInput(), 'Half typed');
     await userEvent.fill(prizeInput(), '42');
     await pickTime('13:30');

@@ -6,16 +6,12 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
 import { Body } from '../dashboard/Body';
 import { PaymentScreen } from '../payment/PaymentScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ShopScreen } from '../shop/ShopScreen';
-
-interface _HomeState {
-  selectedTab: number;
-}
 
 const destinations = [
   { label: 'Dashboard', icon: <DashboardRounded /> },
@@ -26,12 +22,10 @@ const destinations = [
 
 /** The four tabs, all mounted for the life of the app so their input and live streams persist. */
 export function Home() {
-  const [state, setState] = useState<_HomeState>({ selectedTab: 0 });
+  const [selectedTab, setSelectedTab] = useState(0);
   const thresholdHolder = useTextHolder(digitsOnly);
 
-  const _onItemTapped = (index: number) => setState({ selectedTab: index });
-
-  const pages: ReactNode[] = [
+  const pages = [
     <Body key="body" />,
     <ShopScreen key="shop" />,
     <PaymentScreen key="payment" thresholdHolder={thresholdHolder} />,
@@ -46,36 +40,20 @@ export function Home() {
             key={index}
             role="tabpanel"
             aria-label={destinations[index].label}
-            hidden={index !== state.selectedTab}
+            hidden={index !== selectedTab}
             sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
           >
             {page}
           </Box>
         ))}
       </Box>
-      <Paper
-        elevation={0}
-        sx={{
-          m: 2,
-          mb: 'calc(16px + env(safe-area-inset-bottom))',
-          borderRadius: '20px',
-          bgcolor: '#fff',
-          boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
-          overflow: 'hidden',
-        }}
-      >
+      <Paper variant="floating" sx={{ m: 2, mb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <BottomNavigation
           component="nav"
           aria-label="Main"
           showLabels
-          value={state.selectedTab}
-          onChange={(_event, index: number) => _onItemTapped(index)}
-          sx={{
-            bgcolor: 'transparent',
-            '& .MuiBottomNavigationAction-root': { color: 'grey.600', minWidth: 0, flex: 1 },
-            '& .MuiBottomNavigationAction-root.Mui-selected': { color: 'primary.main' },
-            '& .MuiBottomNavigationAction-label.Mui-selected': { fontWeight: 600, fontSize: '0.75rem' },
-          }}
+          value={selectedTab}
+          onChange={(_event, index: number) => setSelectedTab(index)}
         >
           {destinations.map(({ label, icon }) => (
             <BottomNavigationAction key={label} label={label} icon={icon} />

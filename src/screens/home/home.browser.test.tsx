@@ -15,7 +15,7 @@ const panel = (name: string) => page.getByRole('tabpanel', { name });
 
 describe('Home', () => {
   test('opens on the Dashboard, and a tapped tab becomes the one shown and highlighted', async () => {
-    renderPage(<Home />);
+    await renderPage(<Home />);
     await expect.element(tab('Dashboard')).toHaveClass(/Mui-selected/);
     await expect.element(panel('Dashboard')).toBeVisible();
     await userEvent.click(tab('Shop'));
@@ -26,7 +26,7 @@ describe('Home', () => {
   });
 
   test('unsaved text survives tab switches', async () => {
-    renderPage(<Home />);
+    await renderPage(<Home />);
     await userEvent.click(tab('Payments'));
     await userEvent.fill(page.getByLabelText('Minimum Payment Threshold'), '150');
     await userEvent.click(tab('Shop'));
@@ -42,9 +42,14 @@ describe('Home', () => {
   });
 
   test('a payment request arriving while Settings is shown is already listed on Payments', async () => {
-    renderPage(<Home />);
+    await renderPage(<Home />);
     await userEvent.click(tab('Settings'));
-    await commands.outsideSet(project, 'paymentrequests/r1', { name: 'Nadia', money: 5, location: 'Khulna', wallet: 'w' });
+    await commands.outsideSet(project, 'paymentrequests/r1', {
+      name: 'Nadia',
+      money: 5,
+      location: 'Khulna',
+      wallet: 'w',
+    });
     // Give the stream time to deliver while the tab is hidden.
     await new Promise((resolve) => setTimeout(resolve, 500));
     await userEvent.click(tab('Payments'));
@@ -52,7 +57,7 @@ describe('Home', () => {
   });
 
   test('an editor covers the shell; leaving it shows the tab that was selected, as it was', async () => {
-    renderPage(<Home />);
+    await renderPage(<Home />);
     await userEvent.click(tab('Settings'));
     await userEvent.fill(page.getByLabelText('Privacy Policy URL'), 'kept');
     Navigation.to(DailyPlayScreen);

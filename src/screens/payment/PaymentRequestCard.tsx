@@ -15,7 +15,8 @@ interface PaymentRequestCardModel {
 
 export function paymentRequestCardModel(request: QueryDocumentSnapshot): PaymentRequestCardModel {
   const name = readField(request, Fields.paymentrequests.name);
-  if (typeof name !== 'string') throw new TypeError(`${request.ref.path}: "name" holds ${name === null ? 'null' : typeof name}, not text`);
+  if (typeof name !== 'string')
+    throw new TypeError(`${request.ref.path}: "name" holds ${name === null ? 'null' : typeof name}, not text`);
   return {
     name,
     money: textForm(readStoredField(request, Fields.paymentrequests.money)),
@@ -44,7 +45,7 @@ export function PaymentRequestCard({ request }: { request: QueryDocumentSnapshot
   const card = buildOnce(request);
   if (!card) return <ErrorPlaceholder />;
   return (
-    <Paper component="article" elevation={0} sx={{ p: 2, borderRadius: 3, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)' }}>
+    <Paper component="article" variant="request">
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between' }}>
         <Typography sx={{ fontWeight: 600 }}>{card.name}</Typography>
         <Typography sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>{`৳ ${card.money}`}</Typography>

@@ -1,16 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { QuerySnapshot } from 'firebase/firestore';
-import { Suspense, lazy, useMemo, type ReactNode } from 'react';
+import { Suspense, lazy, useMemo } from 'react';
 import { Navigation } from '../../navigation/Navigation';
-import { LabeledInput } from '../../shared/LabeledInput';
-import { FormCard, TitleBar } from '../../shared/layout';
-import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
-import { StreamError } from '../../shared/StreamError';
-import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
+import { Centered, CenteredProgress } from '../../shared/Centered';
+import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
+import { LabeledInput } from '../../shared/LabeledInput';
+import { SectionCard } from '../../shared/SectionCard';
+import { StreamError } from '../../shared/StreamError';
+import { TitleBar } from '../../shared/TitleBar';
+import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import { useLiveStream, type Subscribe } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument, watchCollection } from '../../store';
@@ -21,20 +22,28 @@ const RequestCards = lazy(() => import('./RequestCards'));
 const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
   watchCollection(Collections.paymentrequests, onData, onError);
 
-function Centered({ children }: { children: ReactNode }) {
-  return <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>{children}</Box>;
-}
-
 function PaymentRequestList() {
   const stream = useLiveStream(watchPaymentRequests);
   // `docs` makes new snapshot objects on every access; one set per result keeps each card built once.
   const requests = useMemo(() => stream.data?.docs, [stream.data]);
-  if (stream.error) return <Centered><StreamError what="Payment requests" error={stream.error} /></Centered>;
-  if (stream.loading) return <Centered><CircularProgress aria-label="Loading payment requests" /></Centered>;
-  if (!requests || requests.length === 0) return <Centered><Typography color="text.secondary">No payment requests found</Typography></Centered>;
+  if (stream.error) {
+    return (
+      <Centered>
+        <StreamError what="Payment requests" error={stream.error} />
+      </Centered>
+    );
+  }
+  if (!requests) return <CenteredProgress label="Loading payment requests" />;
+  if (requests.length === 0) {
+    return (
+      <Centered>
+        <Typography color="text.secondary">No payment requests found</Typography>
+      </Centered>
+    );
+  }
   return (
     <CodeLoadBoundary>
-      <Suspense fallback={<Centered><CircularProgress aria-label="Loading payment requests" /></Centered>}>
+      <Suspense fallback={<CenteredProgress label="Loading payment requests" />}>
         <RequestCards requests={requests} />
       </Suspense>
     </CodeLoadBoundary>
@@ -62,12 +71,18 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="Payment" />
       <Box sx={{ p: 2 }}>
-        <FormCard heading="Payment Settings">
-          <LabeledInput id="payment-threshold" label="Minimum Payment Threshold" hint="Enter amount" holder={thresholdHolder} inputMode="numeric" />
-          <Button variant="contained" fullWidth sx={{ mt: 2 }} onClick={save}>
+        <SectionCard heading="Payment Settings">
+          <LabeledInput
+            id="payment-threshold"
+            label="Minimum Payment Threshold"
+            hint="Enter amount"
+            holder={thresholdHolder}
+            inputMode="numeric"
+          />
+          <Button fullWidth onClick={save}>
             Save
           </Button>
-        </FormCard>
+        </SectionCard>
       </Box>
       <Typography variant="h6" component="h2" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
         Payment Requests

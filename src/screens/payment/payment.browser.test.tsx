@@ -21,7 +21,7 @@ describe('threshold', () => {
     { typed: '-4.5e1', kept: '451' },
     { typed: '١٢٣', kept: '' },
   ])('only ASCII digits get in: $typed keeps $kept', async ({ typed, kept }) => {
-    renderPage(<Harness />);
+    await renderPage(<Harness />);
     await userEvent.type(threshold(), typed);
     await expect.element(threshold()).toHaveValue(kept);
     await userEvent.fill(threshold(), `x${typed}`);
@@ -34,37 +34,44 @@ describe('threshold', () => {
     { typed: '9007199254740991', stored: '9007199254740991' },
   ])('$typed replaces payment/1 with the integer $stored alone', async ({ typed, stored }) => {
     await commands.outsideSet(project, 'payment/1', { threshold: 1, note: 'another tool' });
-    renderPage(<Harness />);
+    await renderPage(<Harness />);
     await userEvent.fill(threshold(), typed);
     await userEvent.click(save());
     await expect.element(page.getByText('Saved successfully')).toBeVisible();
     await expect.element(threshold()).toHaveValue('');
-    await expect.poll(() => commands.outsideReadTyped(project, 'payment/1')).toEqual({ threshold: { integerValue: stored } });
+    await expect
+      .poll(() => commands.outsideReadTyped(project, 'payment/1'))
+      .toEqual({ threshold: { integerValue: stored } });
   });
 
-  test.each(['9007199254740992', '99999999999999999999'])('%s is too large: nothing is written and the text stays', async (typed) => {
-    renderPage(<Harness />);
-    await userEvent.fill(threshold(), typed);
-    await userEvent.click(save());
-    await expect.element(page.getByText('The largest value allowed is 9007199254740991')).toBeVisible();
-    await expect.element(threshold()).toHaveValue(typed);
-    expect(page.getByText('Saved successfully').query()).toBeNull();
-    expect(await commands.outsideReadTyped(project, 'payment/1')).toBeNull();
-  });
+  test.each(['9007199254740992', '99999999999999999999'])(
+    '%s is too large: nothing is written and the text stays',
+    async (typed) => {
+      await renderPage(<Harness />);
+      await userEvent.fill(threshold(), typed);
+      await userEvent.click(save());
+      await expect.element(page.getByText('The largest value allowed is 9007199254740991')).toBeVisible();
+      await expect.element(threshold()).toHaveValue(typed);
+      expect(page.getByText('Saved successfully').query()).toBeNull();
+      expect(await commands.outsideReadTyped(project, 'payment/1')).toBeNull();
+    },
+  );
 
   test('an empty input saves nothing and says nothing', async () => {
-    renderPage(<Harness />);
+    await renderPage(<Harness />);
     await userEvent.click(save());
     await userEvent.fill(threshold(), '5');
     await userEvent.dblClick(save());
-    await expect.poll(() => commands.outsideReadTyped(project, 'payment/1')).toEqual({ threshold: { integerValue: '5' } });
+    await expect
+      .poll(() => commands.outsideReadTyped(project, 'payment/1'))
+      .toEqual({ threshold: { integerValue: '5' } });
     await expect.element(page.getByText('Saved successfully')).toBeVisible();
   });
 });
 
 describe('payment request list', () => {
   test('follows the collection live: empty text, a request from outside, then empty again', async () => {
-    renderPage(<Harness />);
+    await renderPage(<Harness />);
     await expect.element(page.getByText('No payment requests found')).toBeVisible();
     await commands.outsideSet(project, 'paymentrequests/r1', request('Rahim', 250));
     await expect.element(page.getByText('Rahim')).toBeVisible();
@@ -90,7 +97,7 @@ describe('payment request list', () => {
       location: { nullValue: null },
       wallet: { integerValue: '17' },
     });
-    renderPage(<Harness />);
+    await renderPage(<Harness />);
     await expect.element(page.getByText(shown, { exact: true })).toBeVisible();
     await expect.element(page.getByText('Location: null')).toBeVisible();
     await expect.element(page.getByText('Wallet: 17')).toBeVisible();
@@ -103,7 +110,7 @@ describe('payment request list', () => {
       { __id: 'c', ...request('After'), name: 42 },
       { __id: 'd', ...request('Last') },
     ]);
-    renderPage(<Harness />);
+    await renderPage(<Harness />);
     await expect.element(page.getByText('Before')).toBeVisible();
     await expect.element(page.getByText('Last')).toBeVisible();
     expect(page.getByRole('alert').all()).toHaveLength(2);
@@ -120,17 +127,25 @@ describe('payment request list', () => {
   });
 
   test('a refused stream says why instead of waiting forever', async () => {
-    await commands.setStoreRules(project, `rules_version = '2';
-service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if false; } } }`);
-    renderPage(<Harness />);
-    await expect.element(page.getByText("Payment requests could not be loaded: access was refused (permission-denied)")).toBeVisible();
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if false; } } }`,
+    );
+    await renderPage(<Harness />);
+    await expect
+      .element(page.getByText('Payment requests could not be loaded: access was refused (permission-denied)'))
+      .toBeVisible();
     expect(page.getByRole('progressbar').query()).toBeNull();
   });
 
   test('10,000 requests build cards only for what is in view', { timeout: 120_000 }, async () => {
-    renderPage(<Harness />);
+    await renderPage(<Harness />);
     await expect.element(page.getByText('No payment requests found')).toBeVisible();
-    await seedInSteps('paymentrequests', Array.from({ length: 10_000 }, (_, i) => request(`Player ${i}`, i)));
+    await seedInSteps(
+      'paymentrequests',
+      Array.from({ length: 10_000 }, (_, i) => request(`Player ${i}`, i)),
+    );
     await expect.element(page.getByText('Player 0', { exact: true })).toBeVisible();
     const cardsInPage = () => document.querySelectorAll('article').length;
     expect(cardsInPage()).toBeGreaterThan(5);

@@ -17,8 +17,8 @@ interface WipeDialogProps {
   total: number;
   /** How many are gone so far, once the deleting has begun. */
   deleted: number | undefined;
-  onCancel(): void;
-  onDelete(): void;
+  onCancel: () => void;
+  onDelete: () => void;
 }
 
 /** Asks before a whole bank goes, then shows how far the deleting has come. */
@@ -29,7 +29,9 @@ export function WipeDialog({ bankName, total, deleted, onCancel, onDelete }: Wip
       <DialogTitle id="wipe-title">{wipeQuestion(bankName, total)}</DialogTitle>
       <DialogContent>
         <DialogContentText id="wipe-text">
-          {deleting ? `Deleted ${count(deleted)} of ${count(total)}…` : 'The game will no longer have them. This cannot be undone.'}
+          {deleting
+            ? `Deleted ${count(deleted)} of ${count(total)}…`
+            : 'The game will no longer have them. This cannot be undone.'}
         </DialogContentText>
         {deleting && (
           <LinearProgress
@@ -41,10 +43,10 @@ export function WipeDialog({ bankName, total, deleted, onCancel, onDelete }: Wip
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel} disabled={deleting}>
+        <Button variant="text" onClick={onCancel} disabled={deleting}>
           Cancel
         </Button>
-        <Button color="error" onClick={onDelete} loading={deleting}>
+        <Button variant="text" color="error" onClick={onDelete} loading={deleting}>
           Delete
         </Button>
       </DialogActions>

@@ -4,7 +4,11 @@ import { deleteInOneBatch } from '../../store';
 export const BATCH_LIMIT = 500;
 
 export class PartialWipeError extends Error {
-  constructor(readonly deleted: number, readonly total: number, readonly reason: unknown) {
+  constructor(
+    readonly deleted: number,
+    readonly total: number,
+    readonly reason: unknown,
+  ) {
     super(`${deleted} of ${total} deleted`);
     this.name = 'PartialWipeError';
   }

@@ -1,12 +1,15 @@
 import { Collections, type QuestionBank } from '../../store';
 
+/** The palette colour of an editor's accent: the selected answer tile and the save button. */
+export type EditorColour = 'zorazUziz' | 'rezovuvuzErud';
+
 /** The values that tell the two question editors apart. */
 export interface EditorKind {
   bankName: string;
   titlePrefix: string;
   bank: QuestionBank;
   saveLabel: string;
-  accent: string;
+  colour: EditorColour;
   messages: {
     questionEmpty: string;
     tooFewOptions: string;
@@ -20,7 +23,7 @@ export const zorazUziz: EditorKind = {
   titlePrefix: 'Zoraz Uziz - Q',
   bank: Collections.question,
   saveLabel: 'Save Question',
-  accent: '#000000',
+  colour: 'zorazUziz',
   messages: {
     questionEmpty: 'Question cannot be empty',
     tooFewOptions: 'Enter at least 2 valid options',
@@ -34,8 +37,7 @@ export const rezovuvuzErud: EditorKind = {
   titlePrefix: 'Rezovuvuz Erud - Q',
   bank: Collections.kelmoquestion,
   saveLabel: 'Save Challenge',
-  // Blue-grey 500.
-  accent: '#607d8b',
+  colour: 'rezovuvuzErud',
   messages: {
     questionEmpty: 'Question cannot be empty',
     tooFewOptions: 'Enter at least 2 options',

@@ -1,8 +1,6 @@
 import { Navigation } from '../../navigation/Navigation';
 import { failureReason } from '../../shared/failureReason';
 
-const SUCCESS_GREEN = '#4caf50';
-
 export function showError(message: string) {
   Navigation.notice({ title: 'Error', message });
 }
@@ -14,5 +12,5 @@ export function reportFailure(what: string, error: unknown) {
 }
 
 export function showSuccess(message: string) {
-  Navigation.notice({ title: 'Success', message, background: SUCCESS_GREEN, textColor: '#ffffff' });
+  Navigation.notice({ title: 'Success', message, background: 'saved.main', textColor: 'saved.contrastText' });
 }

@@ -2,8 +2,8 @@ import { lazyPage } from '../../navigation/lazyPage';
 
 // The editors load on first opening, so the dashboard's first screen does not carry them.
 export const DailyPlayPage = lazyPage('DailyPlayScreen', () =>
-  import('../questioneditor/DailyPlayScreen').then((module) => module.DailyPlayScreen),
+  import('./DailyPlayScreen').then((module) => module.DailyPlayScreen),
 );
 export const ChallengePage = lazyPage('ChallengeScreen', () =>
-  import('../questioneditor/ChallengeScreen').then((module) => module.ChallengeScreen),
+  import('./ChallengeScreen').then((module) => module.ChallengeScreen),
 );

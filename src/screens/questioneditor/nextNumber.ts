@@ -1,4 +1,11 @@
-import { LARGEST_STORABLE_INTEGER, Fields, readHighestQuestion, readStoredField, type QuestionBank, type StoredValue } from '../../store';
+import {
+  LARGEST_STORABLE_INTEGER,
+  Fields,
+  readHighestQuestion,
+  readStoredField,
+  type QuestionBank,
+  type StoredValue,
+} from '../../store';
 import { textForm } from '../../shared/textForm';
 
 export class UnusableIdError extends Error {

@@ -26,7 +26,7 @@ const rezovuvuzErud = {
 const saveButton = (label = zorazUziz.saveLabel) => page.getByRole('button', { name: label });
 
 async function open(Screen: PageComponent = DailyPlayScreen) {
-  renderPage(<p>Home</p>);
+  await renderPage(<p>Home</p>);
   Navigation.to(Screen);
   await expect.element(title()).toBeVisible();
 }
@@ -49,16 +49,20 @@ async function fill({ question = '', options = [], answer, image = '' }: Form) {
 const valid: Form = { question: 'Capital of France?', options: ['Paris', 'Rome'], answer: 1 };
 
 const seedIds = (bank: string, ids: number[]) =>
-  commands.outsideSeed(project, bank, ids.map((id) => ({ __id: String(id), id })));
+  commands.outsideSeed(
+    project,
+    bank,
+    ids.map((id) => ({ __id: String(id), id })),
+  );
 
 const checkedTiles = () => page.getByRole('radio', { checked: true }).all();
 const optionFields = () => page.getByRole('textbox', { name: /^Option \d+$/ }).all();
 
 async function expectFreshOptions() {
   await expect.element(input('Option 3')).not.toBeInTheDocument();
-  expect(await optionFields()).toHaveLength(2);
+  expect(optionFields()).toHaveLength(2);
   await expect.element(input('Option 1')).toHaveValue('');
-  expect(await checkedTiles()).toHaveLength(0);
+  expect(checkedTiles()).toHaveLength(0);
 }
 
 const wireStrings = (texts: string[]) => ({ arrayValue: { values: texts.map((text) => ({ stringValue: text })) } });
@@ -66,12 +70,32 @@ const wireStrings = (texts: string[]) => ({ arrayValue: { values: texts.map((tex
 describe('validation', () => {
   test.each([
     { kind: zorazUziz, form: { question: '   ' }, message: 'Question cannot be empty' },
-    { kind: zorazUziz, form: { question: 'Q', options: ['A', '  ', ''], answer: 1 }, message: 'Enter at least 2 valid options' },
+    {
+      kind: zorazUziz,
+      form: { question: 'Q', options: ['A', '  ', ''], answer: 1 },
+      message: 'Enter at least 2 valid options',
+    },
     { kind: zorazUziz, form: { question: 'Q', options: ['A', 'B'] }, message: 'Select a valid correct answer' },
-    { kind: zorazUziz, form: { question: 'Q', options: ['A', '', 'B'], answer: 3 }, message: 'Select a valid correct answer' },
-    { kind: rezovuvuzErud, form: { question: ' ', options: ['A', 'B'], answer: 1 }, message: 'Question cannot be empty' },
-    { kind: rezovuvuzErud, form: { question: 'Q', options: ['A', ''], answer: 1 }, message: 'Enter at least 2 options' },
-    { kind: rezovuvuzErud, form: { question: 'Q', options: ['A', '', 'B'], answer: 3 }, message: 'Select correct answer' },
+    {
+      kind: zorazUziz,
+      form: { question: 'Q', options: ['A', '', 'B'], answer: 3 },
+      message: 'Select a valid correct answer',
+    },
+    {
+      kind: rezovuvuzErud,
+      form: { question: ' ', options: ['A', 'B'], answer: 1 },
+      message: 'Question cannot be empty',
+    },
+    {
+      kind: rezovuvuzErud,
+      form: { question: 'Q', options: ['A', ''], answer: 1 },
+      message: 'Enter at least 2 options',
+    },
+    {
+      kind: rezovuvuzErud,
+      form: { question: 'Q', options: ['A', '', 'B'], answer: 3 },
+      message: 'Select correct answer',
+    },
   ])('$kind.prefix $form gives "$message" and changes nothing', async ({ kind, form, message }) => {
     await open(kind.Screen);
     await fill({ ...form, image: ' img ' });
@@ -82,8 +106,8 @@ describe('validation', () => {
     await expect.element(input('Image URL')).toHaveValue(' img ');
     const options = form.options ?? ['', ''];
     for (const [index, text] of options.entries()) await expect.element(input(`Option ${index + 1}`)).toHaveValue(text);
-    expect(await optionFields()).toHaveLength(options.length);
-    expect(await checkedTiles()).toHaveLength(form.answer === undefined ? 0 : 1);
+    expect(optionFields()).toHaveLength(options.length);
+    expect(checkedTiles()).toHaveLength(form.answer === undefined ? 0 : 1);
     expect(await commands.outsideIds(project, kind.bank)).toEqual([]);
   });
 });
@@ -98,7 +122,13 @@ describe('saving', () => {
     {
       case: 'question, options and image address are trimmed',
       form: { question: '  What?  ', options: [' A ', 'B '], answer: 1, image: '  https://img.example/q.png  ' },
-      stored: { question: 'What?', options: ['A', 'B'], answer: 0, image: true, imagequestion: 'https://img.example/q.png' },
+      stored: {
+        question: 'What?',
+        options: ['A', 'B'],
+        answer: 0,
+        image: true,
+        imagequestion: 'https://img.example/q.png',
+      },
     },
     {
       case: 'an image address of spaces is no image',
@@ -168,7 +198,7 @@ service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { al
     await expect.element(input('Enter question')).toHaveValue(valid.question);
     await expect.element(input('Option 2')).toHaveValue('Rome');
     await expect.element(input('Image URL')).toHaveValue('img');
-    expect(await checkedTiles()).toHaveLength(1);
+    expect(checkedTiles()).toHaveLength(1);
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
   });
 });
@@ -179,7 +209,9 @@ describe('numbering', () => {
     await open();
     await expect
       .element(notice())
-      .toHaveTextContent('The next question number could not be read; saving will try again: the highest stored id is the text "41"');
+      .toHaveTextContent(
+        'The next question number could not be read; saving will try again: the highest stored id is the text "41"',
+      );
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
     await fill(valid);
     await userEvent.click(saveButton());
@@ -326,7 +358,11 @@ describe('wipe', () => {
 
   test('a wipe stopped midway says how far it came, keeps the form, and the rest can be wiped after', async () => {
     // Seeded IDs run r000000 to r000599; the last hundred, the second batch, refuse deletion.
-    await commands.outsideSeed(project, 'question', Array.from({ length: 600 }, (_, index) => ({ id: index + 1 })));
+    await commands.outsideSeed(
+      project,
+      'question',
+      Array.from({ length: 600 }, (_, index) => ({ id: index + 1 })),
+    );
     await commands.setStoreRules(
       project,
       `rules_version = '2';
@@ -343,7 +379,7 @@ service cloud.firestore { match /databases/{db}/documents {
       .element(notice(), { timeout: 10000 })
       .toHaveTextContent(/^Error500 of 600 questions deleted, 100 left; tap the bin to try again: .+/);
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q601');
-    expect(await optionFields()).toHaveLength(3);
+    expect(optionFields()).toHaveLength(3);
     expect(await commands.outsideIds(project, 'question')).toHaveLength(100);
 
     await commands.setStoreRules(

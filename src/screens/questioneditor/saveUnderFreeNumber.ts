@@ -11,7 +11,7 @@ export async function saveUnderFreeNumber(
   number: number,
   fieldsFor: (number: number) => QuestionDocument,
 ): Promise<number> {
-  for (let candidate = number; ; ) {
+  for (let candidate = number; ;) {
     try {
       await createDocumentIfAbsent(bank, String(candidate), fieldsFor(candidate));
       return candidate;

@@ -8,10 +8,10 @@ type Numbering = { state: 'unread' } | { state: 'reading'; answer: Promise<numbe
 export interface QuestionNumber {
   /** What the title shows: 1 until the bank has answered. */
   shown: number;
-  _loadNextIndex(): void;
+  loadNextIndex: () => void;
   /** The number to save under, once read from the bank; reads again if the first read failed. */
-  settled(): Promise<number>;
-  set(number: number): void;
+  settled: () => Promise<number>;
+  set: (number: number) => void;
 }
 
 export function useQuestionNumber(bank: QuestionBank): QuestionNumber {
@@ -41,7 +41,7 @@ export function useQuestionNumber(bank: QuestionBank): QuestionNumber {
     return answer;
   }, [bank, set]);
 
-  const _loadNextIndex = useCallback(() => {
+  const loadNextIndex = useCallback(() => {
     read().catch((error: unknown) =>
       reportFailure('The next question number could not be read; saving will try again', error),
     );
@@ -60,5 +60,5 @@ export function useQuestionNumber(bank: QuestionBank): QuestionNumber {
     return latest.current;
   }, [read]);
 
-  return { shown, _loadNextIndex, settled, set };
+  return { shown, loadNextIndex, settled, set };
 }

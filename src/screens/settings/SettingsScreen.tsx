@@ -1,7 +1,8 @@
 import Button from '@mui/material/Button';
 import { SignOutButton } from '../../auth/SignOutButton';
 import { LabeledInput } from '../../shared/LabeledInput';
-import { FormCard, StoreFormPage } from '../../shared/layout';
+import { SectionCard } from '../../shared/SectionCard';
+import { StoreFormPage } from '../../shared/StoreFormPage';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { useTextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
@@ -28,12 +29,12 @@ export function SettingsScreen() {
     <StoreFormPage
       title="Settings"
       action={
-        <Button variant="contained" fullWidth size="large" onClick={save}>
+        <Button fullWidth size="large" onClick={save}>
           Save Settings
         </Button>
       }
     >
-      <FormCard heading="App Settings">
+      <SectionCard heading="App Settings">
         <LabeledInput
           id="settings-privacy"
           label="Privacy Policy URL"
@@ -46,7 +47,7 @@ export function SettingsScreen() {
           hint="https://quiz.example.com/terms"
           holder={terms}
         />
-      </FormCard>
+      </SectionCard>
       <SignOutButton />
     </StoreFormPage>
   );

@@ -14,7 +14,7 @@ describe('SettingsScreen', () => {
     { privacyText: '', termsText: 'https://a.example/t' },
   ])('with one link missing nothing is written ($privacyText|$termsText)', async ({ privacyText, termsText }) => {
     await commands.outsideSet(project, 'setting/1', { privacy: 'kept', terms: 'kept' });
-    renderPage(<SettingsScreen />);
+    await renderPage(<SettingsScreen />);
     if (privacyText) await userEvent.fill(privacy(), privacyText);
     if (termsText) await userEvent.fill(terms(), termsText);
     await userEvent.click(save());
@@ -29,7 +29,7 @@ describe('SettingsScreen', () => {
 
   test('replaces setting/1 with exactly the two texts as typed, then clears both', async () => {
     await commands.outsideSet(project, 'setting/1', { privacy: 'old', terms: 'old', extra: true });
-    renderPage(<SettingsScreen />);
+    await renderPage(<SettingsScreen />);
     await expect.element(privacy()).toHaveAttribute('placeholder', 'https://quiz.example.com/privacy');
     await userEvent.fill(privacy(), ' not a link ');
     await userEvent.fill(terms(), 'https://quiz.example.com/terms');
@@ -43,13 +43,18 @@ describe('SettingsScreen', () => {
   });
 
   test('a refused write is reported and the typed links come back', async () => {
-    await commands.setStoreRules(project, `rules_version = '2';
-service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read: if true; allow write: if false; } } }`);
-    renderPage(<SettingsScreen />);
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read: if true; allow write: if false; } } }`,
+    );
+    await renderPage(<SettingsScreen />);
     await userEvent.fill(privacy(), 'https://a.example/p');
     await userEvent.fill(terms(), 'https://a.example/t');
     await userEvent.click(save());
-    await expect.element(page.getByText(/The settings were not saved: access was refused \(permission-denied\)/)).toBeVisible();
+    await expect
+      .element(page.getByText(/The settings were not saved: access was refused \(permission-denied\)/))
+      .toBeVisible();
     await expect.element(page.getByText(/What you typed is back in the form/)).toBeVisible();
     await expect.element(privacy()).toHaveValue('https://a.example/p');
     await expect.element(terms()).toHaveValue('https://a.example/t');

@@ -15,7 +15,7 @@ async function storedOffers() {
 
 describe('ShopScreen', () => {
   test('shows its title, heading, labels and hints', async () => {
-    renderPage(<ShopScreen />);
+    await renderPage(<ShopScreen />);
     await expect.element(page.getByRole('heading', { name: 'Shop', exact: true })).toBeVisible();
     await expect.element(page.getByRole('heading', { name: 'Create Shop Item' })).toBeVisible();
     await expect.element(page.getByLabelText('Coin Amount')).toHaveAttribute('placeholder', 'Enter coin amount');
@@ -26,7 +26,7 @@ describe('ShopScreen', () => {
     { coin: '100', live: '' },
     { coin: '', live: '5' },
   ])('with only one amount ($coin/$live) nothing is written and the input keeps its text', async ({ coin, live }) => {
-    renderPage(<ShopScreen />);
+    await renderPage(<ShopScreen />);
     if (coin) await userEvent.fill(coins(), coin);
     if (live) await userEvent.fill(lives(), live);
     await userEvent.click(save());
@@ -37,7 +37,7 @@ describe('ShopScreen', () => {
   });
 
   test('stores the amounts as typed text, clears both and confirms; a second tap adds nothing', async () => {
-    renderPage(<ShopScreen />);
+    await renderPage(<ShopScreen />);
     await userEvent.fill(coins(), ' 1.5e3');
     await userEvent.fill(lives(), '-5x');
     await userEvent.click(save());
@@ -45,11 +45,13 @@ describe('ShopScreen', () => {
     await expect.element(page.getByText('Saved successfully')).toBeVisible();
     await expect.element(coins()).toHaveValue('');
     await expect.element(lives()).toHaveValue('');
-    await expect.poll(storedOffers).toEqual([{ coinforlives: { stringValue: ' 1.5e3' }, lives: { stringValue: '-5x' } }]);
+    await expect
+      .poll(storedOffers)
+      .toEqual([{ coinforlives: { stringValue: ' 1.5e3' }, lives: { stringValue: '-5x' } }]);
   });
 
   test('the same amounts saved twice make two offers', async () => {
-    renderPage(<ShopScreen />);
+    await renderPage(<ShopScreen />);
     for (let i = 0; i < 2; i++) {
       await userEvent.fill(coins(), '100');
       await userEvent.fill(lives(), '5');

@@ -1,0 +1,24 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+/** A page's title bar, clear of the status bar, with optional actions on either side. */
+export function TitleBar({ title, start, end }: { title: string; start?: ReactNode; end?: ReactNode }) {
+  return (
+    <AppBar
+      position="static"
+      color="default"
+      elevation={0}
+      sx={{ bgcolor: 'background.paper', pt: 'env(safe-area-inset-top)' }}
+    >
+      <Toolbar>
+        {start}
+        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+          {title}
+        </Typography>
+        {end}
+      </Toolbar>
+    </AppBar>
+  );
+}

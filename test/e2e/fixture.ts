@@ -1,0 +1,27 @@
+// What every journey file shares: one browser per file, an empty store before each
+// journey, and the built app opened signed in, closed again after the journey.
+import { inject, test as base } from 'vitest';
+import { clearProject } from '../emulatorRest.ts';
+import { launchChromium, openApp, type OpenedApp, type OpenOptions } from './app.ts';
+
+export const test = base
+  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
+    const browser = await launchChromium();
+    onCleanup(() => browser.close());
+    return browser;
+  })
+  .extend('emptyStore', { auto: true }, async () => {
+    await clearProject(inject('emulatorOrigin'), inject('e2eProjectId'));
+    return true;
+  })
+  .extend('openApp', ({ browser }, { onCleanup }) => {
+    const opened: OpenedApp[] = [];
+    onCleanup(async () => {
+      await Promise.all(opened.map((app) => app.context.close()));
+    });
+    return async (options?: OpenOptions) => {
+      const app = await openApp(browser, options);
+      opened.push(app);
+      return app;
+    };
+  });
