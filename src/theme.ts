@@ -80,10 +80,10 @@ export const theme = createTheme(base, {
     // The pills lighten (ink) or barely darken (chalk) under a pointer.
     ink: colour('ink', grey[900], common.white, grey[800]),
     chalk: colour('chalk', common.white, common.black, grey[100]),
-    // The editors' accents keep their colour under a pointer.
+    // The editors' accents keep their colour under a pointer; blue-grey 600 and green 800 keep white text at 4.5:1 or more.
     zorazUziz: colour('zorazUziz', common.black, common.white, common.black),
-    rezovuvuzErud: colour('rezovuvuzErud', blueGrey[500], common.white, blueGrey[500]),
-    saved: colour('saved', green[500], common.white),
+    rezovuvuzErud: colour('rezovuvuzErud', blueGrey[600], common.white, blueGrey[600]),
+    saved: colour('saved', green[800], common.white),
     panelGradient: ['#FEAC5E', '#C779D0', '#4BC0C8'],
     panelField: alpha(common.white, 0.85),
     noticeGlass: alpha(grey[500], 0.2),

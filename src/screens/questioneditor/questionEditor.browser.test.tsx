@@ -156,7 +156,7 @@ describe('saving', () => {
 
   test.each([
     { kind: zorazUziz, other: 'kelmoquestion', saved: 'Question', accent: 'rgb(0, 0, 0)' },
-    { kind: rezovuvuzErud, other: 'question', saved: 'Challenge Question', accent: 'rgb(96, 125, 139)' },
+    { kind: rezovuvuzErud, other: 'question', saved: 'Challenge Question', accent: 'rgb(84, 110, 122)' },
   ])('$kind.prefix numbers from its own bank and counts on locally', async ({ kind, other, saved, accent }) => {
     await seedIds(kind.bank, [41, 2, 7]);
     await seedIds(other, [99]);
@@ -169,7 +169,7 @@ describe('saving', () => {
     await userEvent.click(saveButton(kind.saveLabel));
     await expect.element(notice()).toHaveTextContent(`Success${saved} 42 saved`);
     expect(getComputedStyle(notice().element())).toMatchObject({
-      backgroundColor: 'rgb(76, 175, 80)',
+      backgroundColor: 'rgb(46, 125, 50)',
       color: 'rgb(255, 255, 255)',
     });
     await expect.element(title()).toHaveTextContent(`${kind.prefix}43`);
