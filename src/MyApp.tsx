@@ -3,7 +3,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AdminGate } from './auth/AdminGate';
 import { PageHost } from './navigation/PageHost';
 import { Home } from './screens/home/Home';
-import { OfflineIndicator } from './shared/OfflineIndicator';
 import { theme } from './theme';
 
 export function MyApp() {
@@ -15,7 +14,6 @@ export function MyApp() {
           <Home />
         </PageHost>
       </AdminGate>
-      <OfflineIndicator />
     </ThemeProvider>
   );
 }

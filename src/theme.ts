@@ -1,5 +1,13 @@
 import { blueGrey, common, green, grey } from '@mui/material/colors';
-import { alpha, createTheme, type PaletteColor, type PaletteColorOptions, type Theme } from '@mui/material/styles';
+import {
+  alpha,
+  createTheme,
+  darken,
+  type PaletteColor,
+  type PaletteColorOptions,
+  type Theme,
+} from '@mui/material/styles';
+import type {} from '@mui/x-date-pickers/themeAugmentation';
 
 // The app's look, in one place: screens name palette entries and variants, never colours.
 
@@ -70,6 +78,10 @@ const shadows = {
 // Contained buttons take their palette colour by themselves; the pill variant is told.
 const pillColours = ['ink', 'chalk'] as const;
 
+// The smallest size a finger hits reliably: every button and control is at least this tall and wide.
+const TOUCH_TARGET = 48;
+const touchTarget = { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET };
+
 const base = createTheme({ direction: 'ltr' });
 const colour = (name: string, main: string, contrastText: string, dark?: string) =>
   base.palette.augmentColor({ color: { main, contrastText, dark }, name });
@@ -84,6 +96,8 @@ export const theme = createTheme(base, {
     zorazUziz: colour('zorazUziz', common.black, common.white, common.black),
     rezovuvuzErud: colour('rezovuvuzErud', blueGrey[600], common.white, blueGrey[600]),
     saved: colour('saved', green[800], common.white),
+    // The toolkit's warning orange, darkened to read at 4.5:1 or more as text on white (a warning chip).
+    warning: colour('warning', darken(base.palette.warning.main, 0.3), common.white),
     panelGradient: ['#FEAC5E', '#C779D0', '#4BC0C8'],
     panelField: alpha(common.white, 0.85),
     noticeGlass: alpha(grey[500], 0.2),
@@ -92,7 +106,7 @@ export const theme = createTheme(base, {
   components: {
     MuiButton: {
       defaultProps: { variant: 'contained', disableElevation: true },
-      styleOverrides: { root: { textTransform: 'none' } },
+      styleOverrides: { root: { textTransform: 'none', ...touchTarget } },
       variants: [
         { props: { variant: 'pill' }, style: { borderRadius: 999, paddingInline: 32, boxShadow: shadows.pill } },
         ...pillColours.map((name) => ({
@@ -118,7 +132,18 @@ export const theme = createTheme(base, {
         label: { '&.Mui-selected': { fontWeight: 600, fontSize: '0.75rem' } },
       },
     },
+    MuiIconButton: { styleOverrides: { root: touchTarget } },
+    // The time picker's AM and PM are narrow text buttons of their own.
+    MuiTimePickerToolbar: { styleOverrides: { ampmSelection: { '& .MuiButton-root': touchTarget } } },
+    // The clock's hand runs under the inner ring of a 24-hour clock: each number sits on a disc of the
+    // clock face's grey, so the hand passes behind it rather than through its text. The selected one
+    // keeps the hand's end as its background.
+    MuiClockNumber: {
+      styleOverrides: { root: { '&:not(.Mui-selected)': { backgroundColor: grey[200] } } },
+    },
     MuiTextField: { defaultProps: { size: 'small', fullWidth: true } },
+    // Phones zoom into an input whose text is smaller than 16 px when it takes the focus.
+    MuiInputBase: { styleOverrides: { root: { fontSize: 16 } } },
     MuiPaper: {
       defaultProps: { elevation: 0 },
       variants: [

@@ -52,7 +52,7 @@ export const browserCommands = {
     const origin = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
     await createEmulatorUser({ origin, projectId: AUTH_TEST_PROJECT_ID }, { email, password, claims });
   }),
-  /** Sign-in requests from the calling test's frame fail as with no network, until called with false. */
+  /** Sign-in and token requests from the calling test's frame fail as with no network, until called with false. */
   cutSignInNetwork: (async (context: BrowserCommandContext, cut: boolean) => {
     const frame = await context.frame();
     const previous = networkCuts.get(frame);
@@ -64,9 +64,64 @@ export const browserCommands = {
     networkCuts.set(frame, handler);
     await context.page.route(SIGN_IN_REQUESTS, handler);
   }) as Command<[cut: boolean], void>,
+  /**
+   * The store client's commits (the requests that write) from the calling test's frame:
+   * the first `pass` go through, the later ones are dropped as with no network, or held
+   * until `releaseStoreCommits`. `false` ends it.
+   */
+  interruptStoreCommits: (async (context: BrowserCommandContext, plan: CommitPlan | false) => {
+    const frame = await context.frame();
+    const previous = commitInterruptions.get(frame);
+    if (previous) await context.page.unroute(STORE_COMMITS, previous.handler);
+    previous?.release();
+    commitInterruptions.delete(frame);
+    if (!plan) return;
+    let passed = 0;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const handler = async (route: Route) => {
+      if (route.request().frame() !== frame || passed++ < plan.pass) return route.fallback();
+      if (plan.then === 'drop') return route.abort('internetdisconnected');
+      await released;
+      return route.fallback();
+    };
+    commitInterruptions.set(frame, { handler, release });
+    await context.page.route(STORE_COMMITS, handler);
+  }) as Command<[plan: CommitPlan | false], void>,
+  /** Every request of the calling test's frame to its Firestore emulator fails as with no network, until called with false. */
+  cutStoreNetwork: (async (context: BrowserCommandContext, cut: boolean) => {
+    const frame = await context.frame();
+    const previous = storeCuts.get(frame);
+    if (previous) {
+      await context.page.unroute(previous.matches, previous.handler);
+      // As a browser does when the connection returns, which ends the clients' retry pauses.
+      await frame.evaluate(() => window.dispatchEvent(new Event('online')));
+    }
+    storeCuts.delete(frame);
+    if (!cut) return;
+    const port = String(context.project.getProvidedContext().emulatorPort);
+    const matches = (url: URL) => url.port === port;
+    const handler = (route: Route) =>
+      route.request().frame() === frame ? route.abort('internetdisconnected') : route.fallback();
+    storeCuts.set(frame, { matches, handler });
+    await context.page.route(matches, handler);
+  }) as Command<[cut: boolean], void>,
+  /** Lets held commits go on. */
+  releaseStoreCommits: (async (context: BrowserCommandContext) => {
+    commitInterruptions.get(await context.frame())?.release();
+  }) as Command<[], void>,
 };
 
-const SIGN_IN_REQUESTS = '**/identitytoolkit.googleapis.com/**';
+interface CommitPlan {
+  pass: number;
+  then: 'drop' | 'hold';
+}
+const STORE_COMMITS = '**/documents:commit*';
+const storeCuts = new Map<Frame, { matches: (url: URL) => boolean; handler: (route: Route) => Promise<void> }>();
+const commitInterruptions = new Map<Frame, { handler: (route: Route) => Promise<void>; release: () => void }>();
+
+// Sign-in, account look-ups, and the exchange of a refresh token for a new ID token.
+const SIGN_IN_REQUESTS = /\/(identitytoolkit|securetoken)\.googleapis\.com\//;
 const networkCuts = new Map<Frame, (route: Route) => Promise<void>>();
 
 type Commands = typeof browserCommands;

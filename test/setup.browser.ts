@@ -1,16 +1,17 @@
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { getFirestore } from 'firebase/firestore';
 import { afterEach, beforeEach, inject } from 'vitest';
 import { commands } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { resetNavigation } from '../src/navigation/Navigation';
+import { connectStoreEmulator } from '../src/store';
 import { OPEN_RULES } from './emulatorRest';
 import { takeConsoleErrors } from './consoleErrors';
 import { testProjectId } from './testProject';
 
 // Each test file gets a project of its own on the shared emulator, so files never see each other's data.
 const app = initializeApp({ projectId: testProjectId, apiKey: 'demo-api-key' });
-connectFirestoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'));
+connectStoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'));
 
 beforeEach(async () => {
   resetNavigation();

@@ -5,5 +5,8 @@ export async function signInOnPage(page: Page, { email, password }: { email: str
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('navigation', { name: 'Main' }).waitFor();
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('tab', { name: 'Dashboard', selected: true })
+    .waitFor();
 }

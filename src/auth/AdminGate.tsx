@@ -1,31 +1,80 @@
-import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { User } from 'firebase/auth';
+import { useEffect, useState, type ReactNode } from 'react';
 import { resetNavigation } from '../navigation/Navigation';
 import { CenteredProgress } from '../shared/Centered';
+import { OfflineIndicator } from '../shared/OfflineIndicator';
+import { failureReason } from '../shared/failureReason';
+import { signOutAdministrator } from './authHandle';
 import { CheckFailedScreen } from './CheckFailedScreen';
 import { NotAdminScreen } from './NotAdminScreen';
 import { SignInScreen } from './SignInScreen';
-import { useAdminSession } from './useAdminSession';
+import { SignOutRequestContext } from './signOutRequest';
+import { useAdminSession, type AdminSession } from './useAdminSession';
 
-/** Shows `children` to a signed-in administrator only; everyone else gets the page for their case. */
+function Progress({ label }: { label: string }) {
+  return (
+    <Box component="main" sx={{ height: '100%' }}>
+      <CenteredProgress label={label} />
+    </Box>
+  );
+}
+
+/** The page for the session's case; an administrator, confirmed or by the kept claim, gets `children`. */
+function SessionContent({ session, children }: { session: AdminSession; children: ReactNode }) {
+  switch (session.status) {
+    case 'checking':
+      return <Progress label="Checking sign-in" />;
+    case 'signedOut':
+      return <SignInScreen />;
+    case 'notAdmin':
+    case 'revoked':
+      return <NotAdminScreen user={session.user} />;
+    case 'checkFailed':
+      return <CheckFailedScreen error={session.error} retry={session.retry} />;
+    case 'admin':
+    case 'keptAdmin':
+      return children;
+  }
+}
+
+/**
+ * Shows `children` to a signed-in administrator only; everyone else gets the page for their case.
+ * Signing out runs with no page mounted, so none holds a live stream on the store being cleared.
+ * The offline sign shows while the browser has no connection, and while the administrator
+ * works on the kept claim because the sign-in servers cannot be reached.
+ */
 export function AdminGate({ children }: { children: ReactNode }) {
   const session = useAdminSession();
-  const isAdmin = session.status === 'admin';
+  const [signOut, setSignOut] = useState<{ user: User; failure?: string }>();
+  const isAdmin = session.status === 'admin' || session.status === 'keptAdmin';
+  const user = 'user' in session ? session.user : undefined;
+  const failure = signOut?.user === user ? signOut?.failure : undefined;
+  const asked = signOut !== undefined && signOut.user === user && failure === undefined;
+  // Asked for on a page, or due for an administrator found revoked.
+  const leaving = failure === undefined && (asked || session.status === 'revoked') ? user : undefined;
 
   // Pages pushed for one administrator must not reappear for the next sign-in.
   useEffect(() => {
     if (!isAdmin) resetNavigation();
   }, [isAdmin]);
 
-  switch (session.status) {
-    case 'checking':
-      return <CenteredProgress label="Checking sign-in" />;
-    case 'signedOut':
-      return <SignInScreen />;
-    case 'notAdmin':
-      return <NotAdminScreen user={session.user} />;
-    case 'checkFailed':
-      return <CheckFailedScreen error={session.error} retry={session.retry} />;
-    case 'admin':
-      return children;
-  }
+  useEffect(() => {
+    if (!leaving) return;
+    signOutAdministrator().catch((error: unknown) => {
+      console.warn('Sign-out failed:', error);
+      setSignOut({ user: leaving, failure: `Could not sign out: ${failureReason(error)}` });
+    });
+  }, [leaving]);
+
+  const request = () => {
+    if (user) setSignOut({ user });
+  };
+
+  return (
+    <SignOutRequestContext value={{ request, failure }}>
+      {leaving ? <Progress label="Signing out" /> : <SessionContent session={session}>{children}</SessionContent>}
+      <OfflineIndicator unreachable={session.status === 'keptAdmin'} />
+    </SignOutRequestContext>
+  );
 }

@@ -8,7 +8,7 @@ export function SessionPage({ title, heading, children }: { title: string; headi
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <TitleBar title={title} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
         <SectionCard heading={heading}>{children}</SectionCard>
       </Box>
     </Box>

@@ -1,19 +1,34 @@
 import { deleteApp, getApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signOut } from 'firebase/auth';
-import { afterEach, beforeEach, describe, expect, inject, test } from 'vitest';
+import { getAuth, signOut } from 'firebase/auth';
+import { doc, getDocFromCache, getFirestore } from 'firebase/firestore';
+import { afterEach, beforeEach, describe, expect, inject, test, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import rules from '../../firestore.rules?raw';
 import { testProjectId } from '../../test/testProject';
 import { MyApp } from '../MyApp';
 import { initializeDefaultApp } from '../startup/firebaseInit';
+import { dropKeptClaim, keepClaim, keptAdminClaim } from './keptClaim';
 
 const authEmulator = { host: '127.0.0.1', port: inject('authEmulatorPort') };
-connectAuthEmulator(getAuth(getApp()), `http://${authEmulator.host}:${authEmulator.port}`, { disableWarnings: true });
+
+/** A new default app, started as start-up starts it: the store keeps its copy on the device. */
+function startApp() {
+  initializeDefaultApp({
+    projectId: testProjectId,
+    apiKey: 'demo-api-key',
+    emulators: { firestore: { host: '127.0.0.1', port: inject('emulatorPort') }, auth: authEmulator },
+  });
+}
 
 // The app under the rules it is deployed with, not the open ones of the page tests.
-beforeEach(() => commands.setStoreRules(testProjectId, rules));
+beforeEach(async () => {
+  await deleteApp(getApp());
+  startApp();
+  await commands.setStoreRules(testProjectId, rules);
+});
 afterEach(async () => {
+  vi.restoreAllMocks();
   await commands.cutSignInNetwork(false);
   await signOut(getAuth(getApp()));
 });
@@ -41,6 +56,55 @@ const renderApp = () =>
   );
 
 const homeTabs = () => page.getByRole('navigation', { name: 'Main' });
+const offlineSign = () => page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
+const currentUid = () => getAuth(getApp()).currentUser!.uid;
+
+/** What a reload does: a new default app, started as start-up starts it, reading the saved session. */
+async function restartApp(previousRun: { unmount: () => Promise<void> }, whileStopped?: () => Promise<void>) {
+  await previousRun.unmount();
+  await deleteApp(getApp());
+  await whileStopped?.();
+  startApp();
+  return renderApp();
+}
+
+const settled = <T,>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(new Error(String(request.error)));
+  });
+
+interface SavedSession {
+  fbase_key: string;
+  value: { stsTokenManager: { expirationTime: number } };
+}
+
+/** Marks the ID token of the saved session as expired, as it is the next day. */
+async function expireSavedIdToken() {
+  const db = await settled(indexedDB.open('firebaseLocalStorageDb'));
+  const saved = db.transaction('firebaseLocalStorage', 'readwrite').objectStore('firebaseLocalStorage');
+  const users = ((await settled(saved.getAll())) as SavedSession[]).filter((entry) =>
+    entry.fbase_key.startsWith('firebase:authUser:'),
+  );
+  expect(users).toHaveLength(1);
+  for (const entry of users) {
+    entry.value.stsTokenManager.expirationTime = Date.now() - 1000;
+    await settled(saved.put(entry));
+  }
+  db.close();
+}
+
+/** A start the next day with no network: the saved ID token has expired and cannot be renewed. */
+async function restartNextDayOffline(previousRun: { unmount: () => Promise<void> }) {
+  await commands.cutSignInNetwork(true);
+  return restartApp(previousRun, expireSavedIdToken);
+}
+
+/** The network is back, and the browser says so. */
+async function reconnect() {
+  await commands.cutSignInNetwork(false);
+  window.dispatchEvent(new Event('online'));
+}
 
 describe('signing in', () => {
   test.each([
@@ -106,10 +170,10 @@ describe('an administrator', () => {
     await signIn(email);
     await expect.element(homeTabs()).toBeVisible();
 
-    await page.getByRole('button', { name: 'Payments' }).click();
+    await page.getByRole('tab', { name: 'Payments' }).click();
     await expect.element(page.getByText('Ada')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
     const settings = page.getByRole('tabpanel', { name: 'Settings' });
     await settings.getByLabelText('Privacy Policy URL').fill('https://quiz.example.com/privacy');
     await settings.getByLabelText('Terms of Use URL').fill('https://quiz.example.com/terms');
@@ -133,16 +197,139 @@ describe('an administrator', () => {
     await signIn(email);
     await expect.element(homeTabs()).toBeVisible();
 
-    // What a reload does: a new default app, started as start-up starts it, reading the saved session.
-    await firstRun.unmount();
-    await deleteApp(getApp());
-    initializeDefaultApp({
-      projectId: testProjectId,
-      apiKey: 'demo-api-key',
-      emulators: { firestore: { host: '127.0.0.1', port: inject('emulatorPort') }, auth: authEmulator },
-    });
-    await renderApp();
+    await restartApp(firstRun);
     await expect.element(homeTabs()).toBeVisible();
     expect(getAuth(getApp()).currentUser?.email).toBe(email);
+  });
+});
+
+describe('starting the next day without a network', () => {
+  test('an administrator works on the claim this device last saw, under the offline sign, until the token is renewed', async () => {
+    const firstRun = await renderApp();
+    await signIn(await newUser({ admin: true }));
+    await expect.element(homeTabs()).toBeVisible();
+
+    await restartNextDayOffline(firstRun);
+    await expect.element(homeTabs()).toBeVisible();
+    await expect.element(offlineSign()).toBeVisible();
+
+    await reconnect();
+    await expect.element(offlineSign()).not.toBeInTheDocument();
+    await expect.element(homeTabs()).toBeVisible();
+    expect(keptAdminClaim(currentUid())).toBe(true);
+  });
+
+  test('an administrator whose claim was taken away meanwhile is signed out once the token is renewed', async () => {
+    const firstRun = await renderApp();
+    await signIn(await newUser());
+    await expect.element(page.getByRole('heading', { name: 'Not an administrator' })).toBeVisible();
+    const uid = currentUid();
+    // As the device saw the account before the claim went.
+    keepClaim(uid, true);
+
+    await restartNextDayOffline(firstRun);
+    await expect.element(homeTabs()).toBeVisible();
+    await reconnect();
+    await expect.element(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(homeTabs().query()).toBeNull();
+    expect(keptAdminClaim(uid)).toBe(false);
+  });
+
+  test.each([
+    ['no claim kept', () => dropKeptClaim()],
+    ['only the claim of another account kept', () => keepClaim('another-account', true)],
+  ])('with %s, access cannot be checked and the app stays closed', async (_case, keep) => {
+    const firstRun = await renderApp();
+    await signIn(await newUser({ admin: true }));
+    await expect.element(homeTabs()).toBeVisible();
+    keep();
+
+    await restartNextDayOffline(firstRun);
+    await expect.element(page.getByRole('heading', { name: 'Access could not be checked' })).toBeVisible();
+    expect(homeTabs().query()).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  const tab = (name: string) => page.getByRole('tab', { name });
+  const signOutButton = () =>
+    page.getByRole('tabpanel', { name: 'Settings' }).getByRole('button', { name: 'Sign out' });
+  const signInButton = () => page.getByRole('button', { name: 'Sign in' });
+  const dialog = (name: string) => page.getByRole('dialog', { name });
+  const storeCopies = async () =>
+    (await indexedDB.databases()).filter(({ name }) => name?.startsWith(`firestore/[DEFAULT]/${testProjectId}/`));
+
+  async function signInAdministrator() {
+    await renderApp();
+    await signIn(await newUser({ admin: true }));
+    await expect.element(homeTabs()).toBeVisible();
+  }
+
+  test("deletes the device's copy of the store, players' data included, before the sign-in page shows", async () => {
+    await commands.outsideSet(testProjectId, 'paymentrequests/r1', {
+      name: 'Ada',
+      money: 20,
+      location: 'L',
+      wallet: 'w',
+    });
+    await signInAdministrator();
+    await tab('Payments').click();
+    await expect.element(page.getByText('Ada')).toBeVisible();
+    expect(await storeCopies()).toHaveLength(1);
+
+    await tab('Settings').click();
+    const warn = vi.spyOn(console, 'warn');
+    await signOutButton().click();
+    await expect.element(signInButton()).toBeVisible();
+    // No page was left with its live streams on the client being shut down.
+    expect(warn).not.toHaveBeenCalledWith('Live stream failed:', expect.anything());
+    expect(await storeCopies()).toEqual([]);
+    await expect(getDocFromCache(doc(getFirestore(getApp()), 'paymentrequests/r1'))).rejects.toThrow();
+  });
+
+  test.each([
+    { form: 'Dashboard', input: () => page.getByPlaceholder('Title') },
+    { form: 'Shop', input: () => page.getByLabelText('Coin Amount') },
+    { form: 'Settings', input: () => page.getByLabelText('Privacy Policy URL') },
+  ])('with unsaved text on $form asks first; "Keep editing" keeps it all', async ({ form, input }) => {
+    await signInAdministrator();
+    await tab(form).click();
+    await input().fill('typed, not saved');
+    await tab('Settings').click();
+    await signOutButton().click();
+    const asking = dialog('Discard unsaved text?');
+    await expect.element(asking).toHaveAccessibleDescription('What you typed and did not save will be lost.');
+    await asking.getByRole('button', { name: 'Keep editing' }).click();
+    await expect.element(asking).not.toBeInTheDocument();
+    await tab(form).click();
+    await expect.element(input()).toHaveValue('typed, not saved');
+    expect(getAuth(getApp()).currentUser).not.toBeNull();
+  });
+
+  test('"Discard" drops the unsaved text and signs out', async () => {
+    await signInAdministrator();
+    await tab('Settings').click();
+    await page.getByLabelText('Terms of Use URL').fill('https://a.example/t');
+    await signOutButton().click();
+    await dialog('Discard unsaved text?').getByRole('button', { name: 'Discard' }).click();
+    await expect.element(signInButton()).toBeVisible();
+  });
+
+  test('offline, asks first, naming the changes saved offline that would be lost', async () => {
+    await signInAdministrator();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await tab('Settings').click();
+    await signOutButton().click();
+    const asking = dialog('Sign out while offline?');
+    await expect
+      .element(asking)
+      .toHaveAccessibleDescription('Changes saved while offline that have not reached the database yet will be lost.');
+    await asking.getByRole('button', { name: 'Stay signed in' }).click();
+    await expect.element(asking).not.toBeInTheDocument();
+    expect(getAuth(getApp()).currentUser).not.toBeNull();
+
+    await signOutButton().click();
+    await dialog('Sign out while offline?').getByRole('button', { name: 'Sign out' }).click();
+    await expect.element(signInButton()).toBeVisible();
   });
 });

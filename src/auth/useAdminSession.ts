@@ -1,17 +1,29 @@
+import { FirebaseError } from 'firebase/app';
 import { onIdTokenChanged, type User } from 'firebase/auth';
 import { useCallback, useEffect, useState } from 'react';
 import { authHandle } from './authHandle';
+import { dropKeptClaim, keepClaim, keptAdminClaim } from './keptClaim';
 
 export type AdminSession =
   | { status: 'checking' }
   | { status: 'signedOut' }
   | { status: 'admin'; user: User }
+  /** An administrator by the claim this device last read, while no fresh token can be had. */
+  | { status: 'keptAdmin'; user: User }
   | { status: 'notAdmin'; user: User }
+  /** Worked on the kept claim, and the fresh token no longer carries it: to be signed out. */
+  | { status: 'revoked'; user: User }
   | { status: 'checkFailed'; user: User; error: unknown; retry: () => void };
+
+const isNetworkFailure = (error: unknown) =>
+  error instanceof FirebaseError && error.code === 'auth/network-request-failed';
 
 /**
  * Who is signed in, and whether their ID token carries the claim `admin: true`.
  * Follows every new token, so a claim granted or revoked shows once the token is refreshed.
+ * Without a network (an expired token that cannot be renewed), the claim this device last
+ * read for the same account stands in until the connection returns, and an administrator
+ * found revoked then is to be signed out.
  */
 export function useAdminSession(): AdminSession {
   const [session, setSession] = useState<AdminSession>({ status: 'checking' });
@@ -24,26 +36,50 @@ export function useAdminSession(): AdminSession {
   useEffect(() => {
     let subscribed = true;
     let latest = 0;
+    let onKeptClaim = false;
+    let stopWaitingForConnection = () => {};
     const unsubscribe = onIdTokenChanged(authHandle(), (user) => {
       const check = ++latest;
+      stopWaitingForConnection();
       if (!user) {
+        onKeptClaim = false;
+        dropKeptClaim();
         setSession({ status: 'signedOut' });
         return;
       }
       // Only the answer for the latest token counts.
+      const isLatest = () => subscribed && check === latest;
       const settle = (next: AdminSession) => {
-        if (subscribed && check === latest) setSession((previous) => (sameSession(previous, next) ? previous : next));
+        if (isLatest()) setSession((previous) => (sameSession(previous, next) ? previous : next));
       };
-      user.getIdTokenResult().then(
-        (token) => settle({ status: token.claims.admin === true ? 'admin' : 'notAdmin', user }),
-        (error: unknown) => {
-          console.warn('The administrator claim could not be read:', error);
-          settle({ status: 'checkFailed', user, error, retry });
-        },
-      );
+      const readClaim = () => {
+        void user.getIdTokenResult().then(
+          (token) => {
+            if (!isLatest()) return;
+            const isAdmin = token.claims.admin === true;
+            keepClaim(user.uid, isAdmin);
+            settle({ status: isAdmin ? 'admin' : onKeptClaim ? 'revoked' : 'notAdmin', user });
+            onKeptClaim = false;
+          },
+          (error: unknown) => {
+            console.warn('The administrator claim could not be read:', error);
+            if (!isLatest()) return;
+            if (isNetworkFailure(error) && keptAdminClaim(user.uid)) {
+              onKeptClaim = true;
+              settle({ status: 'keptAdmin', user });
+              window.addEventListener('online', readClaim, { once: true });
+              stopWaitingForConnection = () => window.removeEventListener('online', readClaim);
+              return;
+            }
+            settle({ status: 'checkFailed', user, error, retry });
+          },
+        );
+      };
+      readClaim();
     });
     return () => {
       subscribed = false;
+      stopWaitingForConnection();
       unsubscribe();
     };
   }, [attempt, retry]);

@@ -1,3 +1,4 @@
+import { closeTopLayer, leaveStopped } from './backLayers';
 import { noticeQueue, snackbarQueue, type TitledNoticeRequest } from './messageQueue';
 import { pageStack, type PageComponent } from './pageStack';
 
@@ -32,7 +33,8 @@ export function resetNavigation() {
 const LEAVE_WINDOW_MS = 2000;
 
 /**
- * Ties the page stack to browser history, so the back action closes the top page, and
+ * Ties the page stack to browser history, so the back action closes the top open layer
+ * (a dialog, a picker) or else the top page, unless that page asks first; and
  * keeps a stray back gesture on the home shell from leaving the app: the shell sits on
  * an extra history entry, and going back past it asks for a second back within 2 s.
  * The extra entry is added at the first tap, since browsers skip entries added without
@@ -48,6 +50,12 @@ export function armBackGuard(): () => void {
   };
 
   const onBack = () => {
+    const top = pageStack.top();
+    if (closeTopLayer() || (top && leaveStopped(top.key))) {
+      // The back action took the history entry of a page that stays open: give it back.
+      history.pushState(top ? { page: top.name } : { shell: true }, '');
+      return;
+    }
     if (pageStack.beginPop() || !shellEntryAdded) return;
     if (performance.now() - leaveAskedAt < LEAVE_WINDOW_MS) {
       history.back();

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { PageKey } from './backLayers';
 import { armBackGuard } from './Navigation';
 import { NoticeHost } from './notice/NoticeHost';
 import { pageStack } from './pageStack';
@@ -28,6 +29,7 @@ export function PageHost({ children }: { children: ReactNode }) {
           onExited={() => pageStack.remove(entry.key)}
         >
           <Box
+            component="main"
             data-page={entry.name}
             inert={index !== topIndex}
             sx={{
@@ -38,7 +40,9 @@ export function PageHost({ children }: { children: ReactNode }) {
               overflow: 'hidden',
             }}
           >
-            <entry.Component />
+            <PageKey value={entry.key}>
+              <entry.Component />
+            </PageKey>
           </Box>
         </Slide>
       ))}

@@ -19,6 +19,8 @@ const openEntries = () => list.snapshot().filter((entry) => !entry.closing);
 export const pageStack = {
   subscribe: list.subscribe,
   snapshot: list.snapshot,
+  /** The page on top, unless it is already closing; undefined on the shell. */
+  top: () => openEntries().at(-1),
   push: (Component: PageComponent): boolean => {
     if (openEntries().at(-1)?.name === Component.displayName) return false;
     list.set([...list.snapshot(), { key: nextKey++, name: Component.displayName, Component, closing: false }]);

@@ -1,3 +1,4 @@
+import { FirebaseError } from 'firebase/app';
 import { Navigation } from './Navigation';
 import { failureReason } from '../shared/failureReason';
 import type { TextHolder } from '../shared/useTextHolder';
@@ -9,6 +10,9 @@ import type { TextHolder } from '../shared/useTextHolder';
  */
 function watchUnawaitedWrite(write: Promise<unknown>, failure: string, typed: Map<TextHolder, string>) {
   write.catch((error: unknown) => {
+    // A new document's write re-sent after a dropped connection finds the first attempt
+    // stored under its own auto ID: the save succeeded, as its message already said.
+    if (error instanceof FirebaseError && error.code === 'already-exists') return;
     console.warn(`${failure}:`, error);
     const holders = [...typed.keys()];
     const canRestore = holders.every((holder) => holder.current() === '');

@@ -11,10 +11,12 @@ interface LabeledInputProps {
   holder: TextHolder;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   type?: string;
+  /** Shown under the input, which is then marked invalid ("Required" after a save found it empty). */
+  error?: string;
 }
 
 /** A label above a one-line input bound to its text holder. */
-export function LabeledInput({ id, label, hint, holder, inputMode = 'text', type = 'text' }: LabeledInputProps) {
+export function LabeledInput({ id, label, hint, holder, inputMode = 'text', type = 'text', error }: LabeledInputProps) {
   return (
     <Box>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
@@ -24,6 +26,8 @@ export function LabeledInput({ id, label, hint, holder, inputMode = 'text', type
         placeholder={hint}
         value={holder.text}
         onChange={(event) => holder.set(event.target.value)}
+        error={error !== undefined}
+        helperText={error}
         slotProps={{
           htmlInput: {
             inputMode,

@@ -13,10 +13,14 @@ function subscribe(onChange: () => void) {
 
 const isOnline = () => navigator.onLine;
 
-/** A small sign while the device has no connection: saves are kept and sent later. */
-export function OfflineIndicator() {
+/**
+ * A small sign while the device has no connection: saves are kept and sent later. It shows
+ * too while `unreachable`, when the app knows its servers cannot be reached though the
+ * browser reports a connection.
+ */
+export function OfflineIndicator({ unreachable }: { unreachable: boolean }) {
   const online = useSyncExternalStore(subscribe, isOnline);
-  if (online) return null;
+  if (online && !unreachable) return null;
   return (
     <Chip
       role="status"
@@ -30,9 +34,9 @@ export function OfflineIndicator() {
         left: '50%',
         transform: 'translateX(-50%)',
         zIndex: 1500,
-        bgcolor: 'rgba(33, 33, 33, 0.85)',
-        color: '#fff',
-        '& .MuiChip-icon': { color: '#fff' },
+        bgcolor: 'offlineSign',
+        color: 'common.white',
+        '& .MuiChip-icon': { color: 'common.white' },
         pointerEvents: 'none',
       }}
     />

@@ -1,11 +1,8 @@
-import { initializeApp, type FirebaseOptions } from 'firebase/app';
+import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-} from 'firebase/firestore';
+import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
+import { whenStoreCleared } from '../auth/authHandle';
+import { connectStoreEmulator } from '../store';
 
 /** Where the hosting platform serves the Firebase options of the deployed app. */
 export const FIREBASE_INIT_URL = '/__/firebase/init.json';
@@ -48,16 +45,24 @@ export function initializeDefaultApp({ emulators, ...options }: FirebaseInit) {
   } catch (error) {
     throw new StartupError(`Firebase could not be initialised: ${String(error)}`, { cause: error });
   }
-  // The device keeps its own copy and a queue of writes, so saves made offline survive
-  // closing the app and reach the store when the connection returns.
+  const openStore = () => startStore(app, emulators?.firestore);
+  openStore();
+  // Signing out deletes the store's copy on the device; the next session gets a new one.
+  whenStoreCleared(openStore);
+  const auth = emulators?.auth;
+  // Before any sign-in call; the emulator's banner would cover the app.
+  if (auth) connectAuthEmulator(getAuth(app), `http://${auth.host}:${auth.port}`, { disableWarnings: true });
+  return app;
+}
+
+/**
+ * The device keeps its own copy and a queue of writes, so saves made offline survive
+ * closing the app and reach the store when the connection returns.
+ */
+function startStore(app: FirebaseApp, emulator?: { host: string; port: number }) {
   const db = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
-  const firestore = emulators?.firestore;
   // Must come before any other Firestore call.
-  if (firestore) connectFirestoreEmulator(db, firestore.host, firestore.port);
-  const auth = emulators?.auth;
-  // Likewise before any sign-in call; the emulator's banner would cover the app.
-  if (auth) connectAuthEmulator(getAuth(app), `http://${auth.host}:${auth.port}`, { disableWarnings: true });
-  return app;
+  if (emulator) connectStoreEmulator(db, emulator.host, emulator.port);
 }

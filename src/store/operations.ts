@@ -5,22 +5,31 @@ import {
   deleteDoc,
   doc,
   getDocs,
+  getDocsFromServer,
   getFirestore,
   limit,
   onSnapshot,
   orderBy,
   query,
   runTransaction,
+  serverTimestamp,
   setDoc,
-  writeBatch,
   type DocumentData,
+  type FieldValue,
   type DocumentReference,
   type DocumentSnapshot,
   type Firestore,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { Fields, type CollectionName, type QuestionBank, type StoreLayout, type WritableCollection } from './layout';
+import {
+  Fields,
+  type CollectionName,
+  type QuestionBank,
+  type QuestionDocument,
+  type StoreLayout,
+  type WritableCollection,
+} from './layout';
 
 export type Unsubscribe = () => void;
 
@@ -52,16 +61,23 @@ export async function readHighestQuestion(bank: QuestionBank): Promise<QueryDocu
   return result.docs[0];
 }
 
-export async function readWholeCollection(collectionName: CollectionName): Promise<QueryDocumentSnapshot[]> {
-  return (await getDocs(collection(storeHandle(), collectionName))).docs;
+/** The collection as the database holds it now; fails rather than answer from a device copy. */
+export async function readWholeCollectionFromServer(
+  collectionName: CollectionName,
+  db = storeHandle(),
+): Promise<QueryDocumentSnapshot[]> {
+  return (await getDocsFromServer(collection(db, collectionName))).docs;
 }
 
-/** One batch, one commit. An empty batch completes without contacting the store. */
-export function deleteInOneBatch(paths: readonly string[]): Promise<void> {
-  const db = storeHandle();
-  const batch = writeBatch(db);
-  for (const path of paths) batch.delete(doc(db, path));
-  return batch.commit();
+/**
+ * Deletes the documents in one commit that is sent now or fails: unlike a batch, it is
+ * never left in the device's queue to run later, after the page has moved on.
+ */
+export function deleteNowOrFail(paths: readonly string[], db = storeHandle()): Promise<void> {
+  return runTransaction(db, (transaction) => {
+    for (const path of paths) transaction.delete(doc(db, path));
+    return Promise.resolve();
+  });
 }
 
 /** Removes one document; deleting one that is already gone succeeds. */
@@ -69,24 +85,27 @@ export function deleteDocument(collectionName: CollectionName, id: string): Prom
   return deleteDoc(doc(storeHandle(), collectionName, id));
 }
 
-export class DocumentTakenError extends Error {
-  constructor(readonly path: string) {
-    super(`${path} already exists`);
-    this.name = 'DocumentTakenError';
-  }
-}
-
-/** Creates the question only if nothing is stored under that ID yet. */
-export function createDocumentIfAbsent(
+/**
+ * In one transaction: reads the document of every question's `id`, then creates the
+ * absent ones, all or nothing. A present document that `isSame` finds holding the very
+ * question (an earlier attempt whose reply was lost) is left as it is; any other present
+ * document means nothing is written, and the promise resolves to its ID.
+ */
+export function createQuestionsIfAbsent(
   bank: QuestionBank,
-  id: string,
-  fields: StoreLayout[QuestionBank],
-): Promise<void> {
+  questions: readonly QuestionDocument[],
+  isSame: (stored: DocumentSnapshot, question: QuestionDocument) => boolean,
+): Promise<string | undefined> {
   const db = storeHandle();
-  const ref = doc(db, bank, id);
+  const refs = questions.map((question) => doc(db, bank, String(question.id)));
   return runTransaction(db, async (transaction) => {
-    if ((await transaction.get(ref)).exists()) throw new DocumentTakenError(ref.path);
-    transaction.set(ref, fields);
+    const stored = await Promise.all(refs.map((ref) => transaction.get(ref)));
+    const taken = stored.find((snapshot, at) => snapshot.exists() && !isSame(snapshot, questions[at]));
+    if (taken) return taken.id;
+    questions.forEach((question, at) => {
+      if (!stored[at].exists()) transaction.set(refs[at], question);
+    });
+    return undefined;
   });
 }
 
@@ -127,4 +146,9 @@ export function readField(snapshot: DocumentSnapshot, field: string): unknown {
     throw new MissingFieldError(snapshot.ref.path, field, data !== undefined);
   }
   return data[field];
+}
+
+/** In place of a field's value: the store records the server's time of the write (a Timestamp once read back). */
+export function serverTime(): FieldValue {
+  return serverTimestamp();
 }

@@ -1,19 +1,19 @@
-import { getDoc, doc } from 'firebase/firestore';
+import { doc, getDoc, type DocumentSnapshot } from 'firebase/firestore';
 import { describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import { testProjectId as project } from '../../test/testProject';
 import {
   Collections,
-  DocumentTakenError,
   MissingFieldError,
   addDocument,
-  createDocumentIfAbsent,
-  deleteInOneBatch,
+  createQuestionsIfAbsent,
+  deleteNowOrFail,
   overwriteDocument,
   readField,
   readHighestQuestion,
-  readWholeCollection,
+  readWholeCollectionFromServer,
   storeHandle,
+  type QuestionDocument,
 } from '.';
 
 const mine = (id: number) => ({
@@ -52,12 +52,16 @@ describe('writes', () => {
     }
   });
 
-  test('a create under a taken ID is refused and changes nothing', async () => {
+  test('creating questions writes all or nothing, and a document holding the very question counts as written', async () => {
+    const same = (stored: DocumentSnapshot, question: QuestionDocument) => stored.get('question') === question.question;
     await commands.outsideSet(project, 'question/4', { ...mine(4), question: 'theirs' });
-    await expect(createDocumentIfAbsent(Collections.question, '4', mine(4))).rejects.toBeInstanceOf(DocumentTakenError);
+    expect(await createQuestionsIfAbsent(Collections.question, [mine(3), mine(4)], same)).toBe('4');
+    expect(await commands.outsideIds(project, 'question')).toEqual(['4']);
     expect((await commands.outsideReadTyped(project, 'question/4'))?.question).toEqual({ stringValue: 'theirs' });
-    await createDocumentIfAbsent(Collections.question, '5', mine(5));
-    expect((await commands.outsideReadTyped(project, 'question/5'))?.id).toEqual({ integerValue: '5' });
+
+    await commands.outsideSet(project, 'question/5', mine(5));
+    expect(await createQuestionsIfAbsent(Collections.question, [mine(5), mine(6)], same)).toBeUndefined();
+    expect(await commands.outsideIds(project, 'question')).toEqual(['4', '5', '6']);
   });
 });
 
@@ -85,14 +89,14 @@ describe('batch delete', () => {
       [1, 2, 3].map((id) => ({ __id: String(id), id })),
     );
     await commands.outsideSet(project, 'kelmoquestion/1', { id: 1 });
-    const docs = await readWholeCollection(Collections.question);
-    await deleteInOneBatch(docs.map((d) => d.ref.path));
+    const docs = await readWholeCollectionFromServer(Collections.question);
+    await deleteNowOrFail(docs.map((d) => d.ref.path));
     expect(await commands.outsideIds(project, 'question')).toEqual([]);
     expect(await commands.outsideIds(project, 'kelmoquestion')).toEqual(['1']);
   });
 
   test('an empty batch completes', async () => {
-    await expect(deleteInOneBatch([])).resolves.toBeUndefined();
+    await expect(deleteNowOrFail([])).resolves.toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
 import { readTyped } from '../emulatorRest.ts';
 
@@ -31,6 +32,7 @@ test.for([
 
     const dialog = page.getByRole('dialog', { name: 'Select time' });
     await dialog.waitFor();
+    await expectAccessible(page, `the time picker in ${locale}`);
     expect(await dialog.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
     expect(await dialog.getByRole('listbox').getAttribute('aria-label')).toMatch(/^Select hours\. Selected time is /);
     expect(await dialog.getByRole('option', { name: '12 hours' }).textContent()).toBe('12');

@@ -6,6 +6,7 @@ import { test } from './fixture.ts';
 import { adminStore } from '../adminStore.ts';
 import { readTyped, type WireFields } from '../emulatorRest.ts';
 import { offTheMachine, swipeUp, type OpenedApp } from './app.ts';
+import { expectAccessible } from './axe.ts';
 
 const stored = (path: string) => readTyped(inject('emulatorOrigin'), inject('e2eProjectId'), path);
 const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
@@ -33,13 +34,15 @@ function finish({ requests, errors }: OpenedApp, expected: Expected = {}) {
   expect(unexpected(errors, expected.errors)).toEqual([]);
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const snackbar = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
 
 /** Picks a morning time on the 12-hour clock of an en-US phone. */
 async function pickMorningTime(page: Page, hour: number, minute: number) {
   await page.getByRole('textbox', { name: 'Enter Time' }).tap();
   const dialog = page.getByRole('dialog', { name: 'Select time' });
+  await dialog.waitFor();
+  await expectAccessible(page, 'the time picker');
   await dialog.getByRole('button', { name: 'AM', exact: true }).tap();
   // The clock's face, not the number, takes the touch.
   await dialog.getByRole('option', { name: `${hour} hours`, exact: true }).tap({ force: true });
@@ -54,6 +57,11 @@ test('setting the daily event stores exactly its four fields, and the card follo
   const app = await openApp();
   const { page } = app;
   await page.getByText('No Data Found').waitFor();
+  await expectAccessible(page, 'the dashboard without an event');
+  // A Save with nothing typed writes nothing and marks all four inputs.
+  await page.getByRole('button', { name: 'Save', exact: true }).tap();
+  await expect.poll(() => page.getByText('Required', { exact: true }).count()).toBe(4);
+  await expectAccessible(page, 'the dashboard with its inputs marked "Required"');
   await page.getByPlaceholder('Title').fill('Friday Final');
   await page.getByPlaceholder('Short Description!').fill('Ten questions, one winner');
   await page.getByPlaceholder('Prize amount').fill('2500');
@@ -78,6 +86,8 @@ test('setting the daily event stores exactly its four fields, and the card follo
   for (const shown of ['Ten questions, one winner', '9:45 AM', '2500']) {
     expect(await card.getByText(shown, { exact: true }).isVisible()).toBe(true);
   }
+  expect(await page.getByText('Required', { exact: true }).count()).toBe(0);
+  await expectAccessible(page, 'the dashboard with an event');
 
   // Another device changes the event: the card shows the new one without a reload.
   await outside().doc('texts/1').set({ title: 'Moved to Saturday', desc: 'Same prize', prize: 2500, time: '10:00 AM' });
@@ -120,13 +130,14 @@ async function writeQuestion(
   for (let extra = 3; extra <= options.length; extra++) await page.getByRole('button', { name: 'Add Option' }).tap();
   await field('Enter question').fill(question);
   for (const [index, option] of options.entries()) await field(`Option ${index + 1}`).fill(option);
-  await page.getByRole('radio', { name: String(tile), exact: true }).tap();
+  await page.getByRole('radio', { name: new RegExp(`^Answer ${tile}\\b`) }).tap();
   if (image) await field('Image URL').fill(image);
   await page.getByRole('button', { name: editor.save }).tap();
 
   const notice = page.getByRole('alert').filter({ hasText: editor.saved(number) });
   await notice.waitFor();
   expect(await notice.textContent()).toBe(`Success${editor.saved(number)}`);
+  await expectAccessible(page, `the ${editor.prefix}${number} editor under its success notice`);
   await expectTitle(page, editor, number + 1);
   expect(await field('Enter question').inputValue()).toBe('');
   await swipeUp(page, notice);
@@ -165,6 +176,7 @@ test('questions saved in both banks are numbered 1, 2 in each, and wiping one ba
 
   await page.getByRole('button', { name: 'Add Question' }).tap();
   await expectTitle(page, zorazUziz, 1);
+  await expectAccessible(page, 'the Zoraz Uziz editor');
   for (const [index, question] of zorazQuestions.entries()) await writeQuestion(page, zorazUziz, index + 1, question);
   // The phone's back gesture closes the editor.
   await page.goBack();
@@ -173,6 +185,7 @@ test('questions saved in both banks are numbered 1, 2 in each, and wiping one ba
   // A tap on the panel itself, away from its controls.
   await page.getByText('Time', { exact: true }).tap();
   await expectTitle(page, rezovuvuzErud, 1);
+  await expectAccessible(page, 'the Rezovuvuz Erud editor');
   for (const [index, question] of rezovuvuzQuestions.entries())
     await writeQuestion(page, rezovuvuzErud, index + 1, question);
 
@@ -186,6 +199,8 @@ test('questions saved in both banks are numbered 1, 2 in each, and wiping one ba
 
   await page.getByRole('button', { name: 'Delete all questions of Rezovuvuz Erud' }).tap();
   const confirm = page.getByRole('dialog', { name: 'Delete all 2 questions of Rezovuvuz Erud?' });
+  await confirm.waitFor();
+  await expectAccessible(page, 'the wipe dialog');
   await confirm.getByRole('button', { name: 'Delete' }).tap();
   await confirm.waitFor({ state: 'detached' });
   await expectTitle(page, rezovuvuzErud, 1);
@@ -208,6 +223,8 @@ test('each shop offer saved is a new document of two texts under its own 20-char
   await tab(page, 'Shop').tap();
   const coins = page.getByPlaceholder('Enter coin amount');
   const lives = page.getByPlaceholder('Enter lives amount');
+  await coins.waitFor();
+  await expectAccessible(page, 'the shop');
   for (const [coinAmount, livesAmount] of [
     ['100', '5'],
     ['250', '15'],
@@ -244,6 +261,7 @@ test('the payout threshold is stored as an integer, and a request the game write
   const { page } = app;
   await tab(page, 'Payments').tap();
   await page.getByText('No payment requests found').waitFor();
+  await expectAccessible(page, 'the payments page without requests');
   const threshold = page.getByPlaceholder('Enter amount');
   await threshold.fill('1500');
   await page.getByRole('button', { name: 'Save', exact: true }).tap();
@@ -260,24 +278,32 @@ test('the payout threshold is stored as an integer, and a request the game write
     expect(await card.getByText(shown, { exact: true }).isVisible()).toBe(true);
   }
   expect(await page.getByText('No payment requests found').count()).toBe(0);
+  await expectAccessible(page, 'the payments page with a request');
   finish(app);
 });
 
-test('the legal links are stored exactly as typed in setting/1', async ({ openApp }) => {
+test('the legal links are stored exactly as typed in setting/1, once both are web addresses', async ({ openApp }) => {
   const app = await openApp();
   const { page } = app;
   await tab(page, 'Settings').tap();
   const privacy = page.getByLabel('Privacy Policy URL');
   const terms = page.getByLabel('Terms of Use URL');
-  await privacy.fill('https://quiz.example.com/privacy ');
+  await privacy.waitFor();
+  await expectAccessible(page, 'the settings page');
+  await privacy.fill('quiz.example.com/privacy');
   await terms.fill('https://quiz.example.com/terms?lang=en');
+  await page.getByRole('button', { name: 'Save Settings' }).tap();
+  await snackbar(page, 'The privacy policy link must start with http:// or https://').waitFor();
+  expect(await stored('setting/1')).toBeNull();
+  expect(await privacy.inputValue()).toBe('quiz.example.com/privacy');
+  await privacy.fill('https://quiz.example.com/privacy');
   await page.getByRole('button', { name: 'Save Settings' }).tap();
   await snackbar(page, 'Settings saved successfully').waitFor();
   expect([await privacy.inputValue(), await terms.inputValue()]).toEqual(['', '']);
   await expect
     .poll(() => stored('setting/1'), eventually)
     .toEqual({
-      privacy: text('https://quiz.example.com/privacy '),
+      privacy: text('https://quiz.example.com/privacy'),
       terms: text('https://quiz.example.com/terms?lang=en'),
     });
   finish(app);
@@ -317,6 +343,7 @@ test('a daily event saved offline is kept through a restart without a network an
   expect(await offlineSign.count()).toBe(0);
   await context.setOffline(true);
   await offlineSign.waitFor();
+  await expectAccessible(page, 'the dashboard under the offline sign');
 
   await page.getByPlaceholder('Title').fill('Offline Final');
   await page.getByPlaceholder('Short Description!').fill('Saved on the bus');

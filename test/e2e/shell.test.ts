@@ -1,4 +1,5 @@
 import { expect, inject } from 'vitest';
+import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
 
 interface WebManifest {
@@ -7,12 +8,10 @@ interface WebManifest {
 
 test('opens on the Dashboard tab, and no request leaves the machine in local mode', async ({ openApp }) => {
   const { page, requests, errors } = await openApp();
-  await expect
-    .poll(() => page.getByRole('button', { name: 'Dashboard' }).getAttribute('class'))
-    .toContain('Mui-selected');
-  await page.getByRole('button', { name: 'Payments' }).tap();
+  await expect.poll(() => page.getByRole('tab', { name: 'Dashboard' }).getAttribute('aria-selected')).toBe('true');
+  await page.getByRole('tab', { name: 'Payments' }).tap();
   await page.getByText('No payment requests found').waitFor();
-  await page.getByRole('button', { name: 'Shop' }).tap();
+  await page.getByRole('tab', { name: 'Shop' }).tap();
   await page.getByPlaceholder('Enter coin amount').fill('100');
   await page.getByPlaceholder('Enter lives amount').fill('5');
   await page.getByRole('button', { name: 'Save', exact: true }).tap();
@@ -43,6 +42,7 @@ test.for([
     expect(await page.getByRole('heading', { name: 'The app could not start' }).isVisible()).toBe(true);
     expect(await page.getByRole('navigation').count()).toBe(0);
     expect(errors.length).toBeGreaterThan(0);
+    await expectAccessible(page, 'the start-up failure page');
     await context.close();
   },
 );

@@ -4,21 +4,23 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, setLogLevel, type QuerySnapshot } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
+import { clearPayoutStatus, deleteRequestAndStatus, writePayoutStatus } from '../../src/screens/payment/statusWrites';
 import {
   Collections,
   Fields,
   SINGLETON_ID,
   addDocument,
-  createDocumentIfAbsent,
-  deleteInOneBatch,
+  createQuestionsIfAbsent,
+  deleteNowOrFail,
   overwriteDocument,
   readHighestQuestion,
-  readWholeCollection,
+  readWholeCollectionFromServer,
   watchCollection,
 } from '../../src/store';
 import { rulesEnvironment } from './rulesEnvironment';
 
 const PROJECT_ID = 'demo-app-writes';
+const ADMIN_EMAIL = 'admin@example.com';
 let env: RulesTestEnvironment;
 
 setLogLevel('error');
@@ -27,7 +29,7 @@ beforeAll(async () => {
   env = await rulesEnvironment(PROJECT_ID);
   const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' });
   connectFirestoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'), {
-    mockUserToken: { sub: 'admin', user_id: 'admin', admin: true },
+    mockUserToken: { sub: 'admin', user_id: 'admin', admin: true, email: ADMIN_EMAIL },
   });
 });
 afterAll(() => env.cleanup());
@@ -62,12 +64,14 @@ test.each([Collections.question, Collections.kelmoquestion])(
   'the %s editor numbers, creates and wipes questions',
   async (bank) => {
     expect(await readHighestQuestion(bank)).toBeUndefined();
-    await createDocumentIfAbsent(bank, '1', question(bank, 1, ''));
-    await createDocumentIfAbsent(bank, '2', question(bank, 2, 'https://img.example/2.png'));
+    expect(await createQuestionsIfAbsent(bank, [question(bank, 1, '')], () => false)).toBeUndefined();
+    expect(
+      await createQuestionsIfAbsent(bank, [question(bank, 2, 'https://img.example/2.png')], () => false),
+    ).toBeUndefined();
     expect((await readHighestQuestion(bank))?.id).toBe('2');
-    const stored = await readWholeCollection(bank);
-    await deleteInOneBatch(stored.map((snapshot) => snapshot.ref.path));
-    expect(await readWholeCollection(bank)).toEqual([]);
+    const stored = await readWholeCollectionFromServer(bank);
+    await deleteNowOrFail(stored.map((snapshot) => snapshot.ref.path));
+    expect(await readWholeCollectionFromServer(bank)).toEqual([]);
   },
 );
 
@@ -86,4 +90,27 @@ test('the payments page follows the payment requests live', async () => {
     );
   });
   expect(first.docs.map((snapshot) => snapshot.id)).toEqual(['r1']);
+});
+
+test('the payout desk marks a request paid, re-marks it rejected with a note, reopens it and deletes it as spam', async () => {
+  const stored = async (path: string) => {
+    let data: unknown;
+    await env.withSecurityRulesDisabled(async (context) => {
+      data = (await context.firestore().doc(path).get()).data();
+    });
+    return data;
+  };
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.firestore().doc('paymentrequests/r1').set({ name: 'Ada', money: 20, location: 'Lagos', wallet: 'w' });
+  });
+  await writePayoutStatus('r1', 'paid', '', ADMIN_EMAIL);
+  expect(await stored('paymentstatus/r1')).toMatchObject({ state: 'paid', by: ADMIN_EMAIL, note: '' });
+  await writePayoutStatus('r1', 'rejected', 'n'.repeat(500), ADMIN_EMAIL);
+  expect(await stored('paymentstatus/r1')).toMatchObject({ state: 'rejected', note: 'n'.repeat(500) });
+  await clearPayoutStatus('r1');
+  expect(await stored('paymentstatus/r1')).toBeUndefined();
+  await writePayoutStatus('r1', 'paid', '', ADMIN_EMAIL);
+  await deleteRequestAndStatus('r1');
+  expect(await stored('paymentrequests/r1')).toBeUndefined();
+  expect(await stored('paymentstatus/r1')).toBeUndefined();
 });

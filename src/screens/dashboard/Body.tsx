@@ -1,6 +1,7 @@
 import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -8,8 +9,10 @@ import { useTheme } from '@mui/material/styles';
 import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
+import { useUnsavedInput } from '../../navigation/unsavedInput';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
+import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
 import { ChallengePage, DailyPlayPage } from '../questioneditor/editorPages';
@@ -20,7 +23,26 @@ import { useTimePicker } from './useTimePicker';
 // A tap on a control is that control's alone; anything else on the panel opens an editor.
 const keepTap = (event: MouseEvent) => event.stopPropagation();
 
-const panelFieldLook = { '& .MuiOutlinedInput-root': { bgcolor: 'panelField', borderRadius: 3 } };
+// A mark under an input sits on a plain white label, readable over any part of the gradient.
+const panelMarkLook = {
+  '& .MuiFormHelperText-root': {
+    alignSelf: 'flex-start',
+    mx: 0,
+    px: 1,
+    borderRadius: 1,
+    bgcolor: 'background.paper',
+    color: 'error.dark',
+    fontWeight: 600,
+  },
+  // The mark says what is wrong; the label keeps its colour, which stays readable on the gradient.
+  '& .MuiInputLabel-root.Mui-error': { color: 'text.secondary' },
+};
+const panelSurfaceLook = {
+  position: 'absolute',
+  inset: 0,
+  '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'text.primary', outlineOffset: '-3px' },
+} as const;
+const panelFieldLook = { '& .MuiOutlinedInput-root': { bgcolor: 'panelField', borderRadius: 3 }, ...panelMarkLook };
 
 function PanelLabel({ id, children }: { id?: string; children: ReactNode }) {
   return (
@@ -35,19 +57,25 @@ function PanelInput({
   placeholder,
   holder,
   htmlInput,
+  error,
 }: {
   placeholder: string;
   holder: TextHolder;
   htmlInput?: Record<string, string>;
+  /** Shown under the input, which is then marked invalid. */
+  error?: string;
 }) {
   return (
     <TextField
       placeholder={placeholder}
       value={holder.text}
       onChange={(event) => holder.set(event.target.value)}
+      error={error !== undefined}
+      helperText={error}
       onClick={keepTap}
       sx={panelFieldLook}
-      slotProps={{ htmlInput: { autoComplete: 'off', ...htmlInput } }}
+      // The hint names the input too, as a mark under it must not become its only label.
+      slotProps={{ htmlInput: { autoComplete: 'off', 'aria-label': placeholder, ...htmlInput } }}
     />
   );
 }
@@ -58,6 +86,13 @@ export function Body() {
   const prizeText = useTextHolder(digitsOnly);
   const titleText = useTextHolder();
   const descriptionText = useTextHolder();
+  useUnsavedInput([timeText, prizeText, titleText, descriptionText].some((holder) => holder.text !== ''));
+  const required = useRequiredInputs({
+    time: timeText,
+    prize: prizeText,
+    title: titleText,
+    description: descriptionText,
+  });
   const { pickTime, dialog } = useTimePicker();
   const panelRef = useTopToRightGradient(useTheme().palette.panelGradient);
   const prizeLabelId = useId();
@@ -86,13 +121,7 @@ export function Body() {
   };
 
   const save = () => {
-    if (
-      titleText.current() === '' ||
-      descriptionText.current() === '' ||
-      prizeText.current() === '' ||
-      timeText.current() === ''
-    )
-      return;
+    if (!required.allFilled()) return;
     const prize = parseStorableInteger(prizeText.current());
     if (prize === undefined) {
       Navigation.snackbar(TOO_LARGE_MESSAGE);
@@ -124,67 +153,82 @@ export function Body() {
       <Box
         ref={panelRef}
         onClick={() => Navigation.to(ChallengePage)}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          m: '20px',
-          borderRadius: '16px',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        sx={{ flex: 1, minHeight: 0, m: '20px', borderRadius: '16px', overflowY: 'auto' }}
       >
-        <Box sx={{ my: 'auto', p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ width: '45%' }}>
-              <PanelLabel>Time</PanelLabel>
-              <TextField
-                variant="standard"
-                size="medium"
-                label="Enter Time"
-                value={timeText.text}
-                onClick={(event) => {
-                  keepTap(event);
-                  openTimePicker();
-                }}
-                onKeyDown={onTimeKey}
-                slotProps={{
-                  input: {
-                    readOnly: true,
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <TimerOutlined />
-                      </InputAdornment>
-                    ),
-                  },
-                  // No keyboard for a field only the picker fills.
-                  htmlInput: { inputMode: 'none', 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
-                }}
-              />
-            </Box>
-            <Box sx={{ flex: 1 }} />
-            <Box sx={{ width: '45%' }}>
-              <PanelLabel id={prizeLabelId}>Prize Money</PanelLabel>
-              <PanelInput
-                placeholder="Prize amount"
-                holder={prizeText}
-                htmlInput={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-labelledby': prizeLabelId }}
-              />
-            </Box>
-          </Box>
-          <PanelInput placeholder="Title" holder={titleText} />
-          <PanelInput placeholder="Short Description!" holder={descriptionText} />
-          <Button
-            variant="pill"
-            color="ink"
-            onClick={(event) => {
-              keepTap(event);
-              save();
+        <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+          {/* The panel's surface, under its content: the way to the editor for keyboards and screen
+              readers, beside the controls rather than around them. Its clicks reach the panel as taps do. */}
+          <ButtonBase aria-label="Open the Rezovuvuz Erud editor" disableRipple sx={panelSurfaceLook} />
+          <Box
+            sx={{
+              position: 'relative',
+              my: 'auto',
+              p: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 2,
             }}
           >
-            Save
-          </Button>
-          <EventPreview />
+            <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start' }}>
+              <Box sx={{ width: '45%' }}>
+                <PanelLabel>Time</PanelLabel>
+                <TextField
+                  variant="standard"
+                  size="medium"
+                  label="Enter Time"
+                  value={timeText.text}
+                  error={required.mark('time') !== undefined}
+                  helperText={required.mark('time')}
+                  sx={panelMarkLook}
+                  onClick={(event) => {
+                    keepTap(event);
+                    openTimePicker();
+                  }}
+                  onKeyDown={onTimeKey}
+                  slotProps={{
+                    input: {
+                      readOnly: true,
+                      startAdornment: (
+                        <InputAdornment position="start">
+                          <TimerOutlined />
+                        </InputAdornment>
+                      ),
+                    },
+                    // No keyboard for a field only the picker fills.
+                    htmlInput: { inputMode: 'none', 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
+                  }}
+                />
+              </Box>
+              <Box sx={{ flex: 1 }} />
+              <Box sx={{ width: '45%' }}>
+                <PanelLabel id={prizeLabelId}>Prize Money</PanelLabel>
+                <PanelInput
+                  placeholder="Prize amount"
+                  holder={prizeText}
+                  error={required.mark('prize')}
+                  htmlInput={{ inputMode: 'numeric', pattern: '[0-9]*', 'aria-labelledby': prizeLabelId }}
+                />
+              </Box>
+            </Box>
+            <PanelInput placeholder="Title" holder={titleText} error={required.mark('title')} />
+            <PanelInput
+              placeholder="Short Description!"
+              holder={descriptionText}
+              error={required.mark('description')}
+            />
+            <Button
+              variant="pill"
+              color="ink"
+              onClick={(event) => {
+                keepTap(event);
+                save();
+              }}
+            >
+              Save
+            </Button>
+            <EventPreview />
+          </Box>
         </Box>
       </Box>
       {dialog}

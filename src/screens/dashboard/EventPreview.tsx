@@ -57,7 +57,12 @@ function cardOutcome(event: DocumentSnapshot): CardOutcome {
 
 function DailyEventCard({ card }: { card: DailyEventCardModel }) {
   return (
-    <Paper component="article" variant="event" sx={{ alignSelf: 'stretch', m: 2, textAlign: 'left' }}>
+    // A long address or word in the event breaks across lines rather than past the card's edge.
+    <Paper
+      component="article"
+      variant="event"
+      sx={{ alignSelf: 'stretch', minWidth: 0, m: 2, textAlign: 'left', overflowWrap: 'anywhere' }}
+    >
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, minHeight: '1.5em' }}>
         {card.title}
       </Typography>

@@ -9,6 +9,7 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { enUS } from '@mui/x-date-pickers/locales';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useId, useState } from 'react';
+import { useBackLayer } from '../../navigation/backLayers';
 import { deviceHourCycle, isTwentyFourHour, type TimeOfDay } from '../../shared/timeOfDay';
 
 // The app's only locale: the picker's texts stay English whatever the device language.
@@ -37,6 +38,8 @@ export function TimePickerDialog({ startsAt, onSettled }: TimePickerDialogProps)
   const [twelveHour] = useState(() => !isTwentyFourHour(deviceHourCycle()));
   const titleId = useId();
   const dismiss = () => onSettled(undefined);
+  // The back action closes the picker alone, as if dismissed.
+  useBackLayer(true, dismiss);
   return (
     <Dialog open onClose={dismiss} aria-labelledby={titleId} dir="ltr">
       {/* The picker's toolbar shows this title, but gives the dialog nothing to be named by. */}

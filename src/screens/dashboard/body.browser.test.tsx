@@ -14,6 +14,7 @@ const titleInput = () => page.getByPlaceholder('Title');
 const descInput = () => page.getByPlaceholder('Short Description!');
 const saveButton = () => page.getByRole('button', { name: 'Save', exact: true });
 const picker = () => page.getByRole('dialog', { name: 'Select time' });
+const panel = () => page.getByRole('button', { name: 'Open the Rezovuvuz Erud editor' });
 const pushedPage = () => document.querySelector('[data-page]')?.getAttribute('data-page');
 const stored = () => commands.outsideReadTyped(project, 'texts/1');
 
@@ -92,6 +93,8 @@ describe('the time picker', () => {
   test.each([
     { how: 'Cancel', dismiss: () => userEvent.click(picker().getByRole('button', { name: 'Cancel' })) },
     { how: 'Escape', dismiss: () => userEvent.keyboard('{Escape}') },
+    // The back action closes the picker alone; the shell does not ask to leave.
+    { how: 'the back action', dismiss: () => Promise.resolve(Navigation.back()) },
   ])('dismissed by $how, it logs "Time is not selected" and keeps the earlier time', async ({ dismiss }) => {
     await renderPage(<Body />);
     await pickTime('13:30');
@@ -102,6 +105,7 @@ describe('the time picker', () => {
     await expect.element(picker()).not.toBeInTheDocument();
     expect(log).toHaveBeenCalledWith('Time is not selected');
     await expect.element(timeInput()).toHaveValue('1:30 PM');
+    expect(page.getByText('Press back again to leave').query()).toBeNull();
   });
 
   test('picking a time keeps the live preview on screen: no new subscription, no progress indicator', async () => {
@@ -126,24 +130,32 @@ describe('saving', () => {
     { empty: 'title', fill: { title: '' } },
     { empty: 'description', fill: { desc: '' } },
     { empty: 'prize', fill: { prize: '' } },
-  ])('with the $empty empty nothing is written and all four inputs keep their texts', async ({ fill }) => {
-    await renderPage(<Body />);
-    const texts = { title: 'T', desc: 'D', prize: '5', ...fill };
-    if (texts.title) await userEvent.fill(titleInput(), texts.title);
-    if (texts.desc) await userEvent.fill(descInput(), texts.desc);
-    if (texts.prize) await userEvent.fill(prizeInput(), texts.prize);
-    await pickTime('13:30');
-    await userEvent.click(saveButton());
-    // A write would show at once in the preview, from the client's own copy.
-    await expect.element(page.getByText('No Data Found')).toBeVisible();
-    await expect.element(titleInput()).toHaveValue(texts.title);
-    await expect.element(descInput()).toHaveValue(texts.desc);
-    await expect.element(prizeInput()).toHaveValue(texts.prize);
-    await expect.element(timeInput()).toHaveValue('1:30 PM');
-    expect(await stored()).toBeNull();
-  });
+  ])(
+    'with the $empty empty nothing is written, all four inputs keep their texts and it is marked',
+    async ({ empty, fill }) => {
+      await renderPage(<Body />);
+      const texts = { title: 'T', desc: 'D', prize: '5', ...fill };
+      if (texts.title) await userEvent.fill(titleInput(), texts.title);
+      if (texts.desc) await userEvent.fill(descInput(), texts.desc);
+      if (texts.prize) await userEvent.fill(prizeInput(), texts.prize);
+      await pickTime('13:30');
+      await userEvent.click(saveButton());
+      // A write would show at once in the preview, from the client's own copy.
+      await expect.element(page.getByText('No Data Found')).toBeVisible();
+      await expect.element(titleInput()).toHaveValue(texts.title);
+      await expect.element(descInput()).toHaveValue(texts.desc);
+      await expect.element(prizeInput()).toHaveValue(texts.prize);
+      await expect.element(timeInput()).toHaveValue('1:30 PM');
+      expect(await stored()).toBeNull();
+      const inputs = { title: titleInput(), description: descInput(), prize: prizeInput(), time: timeInput() };
+      for (const [name, input] of Object.entries(inputs)) {
+        if (name === empty) await expect.element(input).toHaveAccessibleDescription('Required');
+        else await expect.element(input).not.toHaveAttribute('aria-invalid', 'true');
+      }
+    },
+  );
 
-  test('with no time picked nothing is written and the typed texts stay', async () => {
+  test('with no time picked nothing is written, the typed texts stay, and the time is marked until picked', async () => {
     await renderPage(<Body />);
     await userEvent.fill(titleInput(), 'T');
     await userEvent.fill(descInput(), 'D');
@@ -153,6 +165,10 @@ describe('saving', () => {
     await expect.element(titleInput()).toHaveValue('T');
     await expect.element(prizeInput()).toHaveValue('5');
     expect(await stored()).toBeNull();
+    await expect.element(timeInput()).toHaveAccessibleDescription('Required');
+    await pickTime('09:15');
+    await expect.element(timeInput()).not.toHaveAttribute('aria-invalid', 'true');
+    expect(page.getByText('Required').query()).toBeNull();
   });
 
   test('replaces texts/1 with exactly the four fields as typed, clears the inputs, and a second Save adds nothing', async () => {
@@ -296,6 +312,27 @@ describe('the preview', () => {
   });
 });
 
+describe('the card', () => {
+  test('wraps long unbroken text inside itself', async () => {
+    const url = `https://quiz.example.com/${'a'.repeat(120)}`;
+    await commands.outsideSet(project, 'texts/1', {
+      title: url,
+      desc: `Rules:${'x'.repeat(120)}`,
+      time: '9:00 AM',
+      prize: 5,
+    });
+    await renderPage(<Body />);
+    const card = page.getByRole('article');
+    await expect.element(card.getByRole('heading', { name: url })).toBeVisible();
+    const box = card.element().getBoundingClientRect();
+    for (const text of card.element().querySelectorAll('h2, p')) {
+      expect(text.getBoundingClientRect().right).toBeLessThanOrEqual(box.right);
+      expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth);
+    }
+    expect(card.element().scrollWidth).toBeLessThanOrEqual(card.element().clientWidth);
+  });
+});
+
 describe('navigation', () => {
   test('"Add Question" opens the Zoraz Uziz editor', async () => {
     await renderPage(<Body />);
@@ -313,6 +350,37 @@ describe('navigation', () => {
     await userEvent.click(locate());
     await expect.element(page.getByRole('heading', { name: /^Rezovuvuz Erud - Q/ })).toBeVisible();
     expect(pushedPage()).toBe('ChallengeScreen');
+  });
+
+  test.each([
+    { key: 'Enter', press: '{Enter}' },
+    { key: 'Space', press: ' ' },
+  ])(
+    'the panel is reached by Tab after "Add Question", named, and $key opens the Rezovuvuz Erud editor',
+    async ({ press }) => {
+      await renderPage(<Body />);
+      (page.getByRole('button', { name: 'Add Question' }).element() as HTMLElement).focus();
+      await userEvent.tab();
+      await expect.element(panel()).toHaveFocus();
+      await userEvent.keyboard(press);
+      await expect.element(page.getByRole('heading', { name: /^Rezovuvuz Erud - Q/ })).toBeVisible();
+      expect(pushedPage()).toBe('ChallengeScreen');
+    },
+  );
+
+  test('a tap on the bare gradient above the inputs opens the Rezovuvuz Erud editor once', async () => {
+    await renderPage(<Body />);
+    await userEvent.click(panel(), { position: { x: 24, y: 24 } });
+    await expect.element(page.getByRole('heading', { name: /^Rezovuvuz Erud - Q/ })).toBeVisible();
+    expect(document.querySelectorAll('[data-page]')).toHaveLength(1);
+  });
+
+  test("keys typed in the panel's inputs stay there", async () => {
+    await renderPage(<Body />);
+    await userEvent.click(titleInput());
+    await userEvent.keyboard('A b{Enter}');
+    await expect.element(titleInput()).toHaveValue('A b');
+    expect(pushedPage()).toBeUndefined();
   });
 
   test('a tap on the preview card opens the Rezovuvuz Erud editor', async () => {
@@ -347,8 +415,8 @@ describe('navigation', () => {
     await userEvent.fill(titleInput(), 'Half typed');
     await userEvent.fill(prizeInput(), '42');
     await pickTime('13:30');
-    await userEvent.click(page.getByRole('button', { name: 'Shop' }));
-    await userEvent.click(page.getByRole('button', { name: 'Dashboard' }));
+    await userEvent.click(page.getByRole('tab', { name: 'Shop' }));
+    await userEvent.click(page.getByRole('tab', { name: 'Dashboard' }));
     await userEvent.click(page.getByRole('button', { name: 'Add Question' }));
     await expect.element(page.getByRole('heading', { name: /^Zoraz Uziz - Q/ })).toBeVisible();
     Navigation.back();

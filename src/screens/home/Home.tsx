@@ -6,7 +6,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useState } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
 import { Body } from '../dashboard/Body';
 import { PaymentScreen } from '../payment/PaymentScreen';
@@ -20,10 +20,21 @@ const destinations = [
   { label: 'Settings', icon: <SettingsRounded /> },
 ] as const;
 
+// The keys that move along the tab bar, as in any row of tabs.
+const steps: Record<string, (index: number) => number> = {
+  ArrowLeft: (index) => (index + destinations.length - 1) % destinations.length,
+  ArrowRight: (index) => (index + 1) % destinations.length,
+  Home: () => 0,
+  End: () => destinations.length - 1,
+};
+
 /** The four tabs, all mounted for the life of the app so their input and live streams persist. */
 export function Home() {
   const [selectedTab, setSelectedTab] = useState(0);
   const thresholdHolder = useTextHolder(digitsOnly);
+  const idBase = useId();
+  const tabId = (index: number) => `${idBase}-tab-${index}`;
+  const panelId = (index: number) => `${idBase}-panel-${index}`;
 
   const pages = [
     <Body key="body" />,
@@ -32,14 +43,25 @@ export function Home() {
     <SettingsScreen key="settings" />,
   ];
 
+  // Only the selected tab takes Tab; the arrow keys select the others and carry the focus along.
+  const onTabKey = (event: KeyboardEvent<HTMLElement>) => {
+    const step = steps[event.key];
+    if (!step) return;
+    event.preventDefault();
+    const next = step(selectedTab);
+    setSelectedTab(next);
+    document.getElementById(tabId(next))?.focus();
+  };
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {pages.map((page, index) => (
           <Box
             key={index}
+            id={panelId(index)}
             role="tabpanel"
-            aria-label={destinations[index].label}
+            aria-labelledby={tabId(index)}
             hidden={index !== selectedTab}
             sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
           >
@@ -47,16 +69,30 @@ export function Home() {
           </Box>
         ))}
       </Box>
-      <Paper variant="floating" sx={{ m: 2, mb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Paper
+        component="nav"
+        aria-label="Main"
+        variant="floating"
+        sx={{ m: 2, mb: 'calc(16px + env(safe-area-inset-bottom))' }}
+      >
         <BottomNavigation
-          component="nav"
-          aria-label="Main"
+          role="tablist"
           showLabels
           value={selectedTab}
           onChange={(_event, index: number) => setSelectedTab(index)}
+          onKeyDown={onTabKey}
         >
-          {destinations.map(({ label, icon }) => (
-            <BottomNavigationAction key={label} label={label} icon={icon} />
+          {destinations.map(({ label, icon }, index) => (
+            <BottomNavigationAction
+              key={label}
+              id={tabId(index)}
+              role="tab"
+              aria-selected={index === selectedTab}
+              aria-controls={panelId(index)}
+              tabIndex={index === selectedTab ? 0 : -1}
+              label={label}
+              icon={icon}
+            />
           ))}
         </BottomNavigation>
       </Paper>

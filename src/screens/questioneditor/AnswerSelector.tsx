@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { hasVisibleText } from '../../shared/visibleText';
 import type { EditorColour } from './editorKind';
 
 interface AnswerSelectorProps {
   /** One tile per option field, blank ones included. */
-  optionKeys: readonly number[];
+  options: readonly { key: number; text: string }[];
   selectedIndex: number;
   onSelect: (index: number) => void;
   colour: EditorColour;
@@ -12,16 +13,18 @@ interface AnswerSelectorProps {
 }
 
 /** One row of equal tiles numbered from 1; the selected one takes the editor's accent. */
-export function AnswerSelector({ optionKeys, selectedIndex, onSelect, colour, labelledBy }: AnswerSelectorProps) {
+export function AnswerSelector({ options, selectedIndex, onSelect, colour, labelledBy }: AnswerSelectorProps) {
   return (
     <Box role="radiogroup" aria-labelledby={labelledBy} sx={{ display: 'flex', flexWrap: 'nowrap', gap: 1 }}>
-      {optionKeys.map((key, index) => {
+      {options.map(({ key, text }, index) => {
         const selected = index === selectedIndex;
         return (
           <ButtonBase
             key={key}
             role="radio"
             aria-checked={selected}
+            // A screen reader hears which option the tile stands for.
+            aria-label={`Answer ${index + 1}: ${hasVisibleText(text) ? text.trim() : 'blank option'}`}
             onClick={() => onSelect(index)}
             sx={{
               flex: '1 1 0',

@@ -4,10 +4,11 @@ interface FilledInputProps {
   hint: string;
   value: string;
   onChange: (text: string) => void;
+  inputMode?: 'text' | 'url';
 }
 
 /** The editor's one-line input: filled, rounded, no border line, named by its hint. */
-export function FilledInput({ hint, value, onChange }: FilledInputProps) {
+export function FilledInput({ hint, value, onChange, inputMode = 'text' }: FilledInputProps) {
   return (
     <TextField
       variant="filled"
@@ -17,7 +18,7 @@ export function FilledInput({ hint, value, onChange }: FilledInputProps) {
       onChange={(event) => onChange(event.target.value)}
       slotProps={{
         input: { disableUnderline: true, sx: { borderRadius: 3 } },
-        htmlInput: { 'aria-label': hint, autoComplete: 'off', inputMode: 'text' },
+        htmlInput: { 'aria-label': hint, autoComplete: 'off', inputMode },
       }}
     />
   );

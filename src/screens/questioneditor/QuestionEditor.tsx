@@ -4,16 +4,20 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import FormHelperText from '@mui/material/FormHelperText';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useBackLayer, useLeaveGuard } from '../../navigation/backLayers';
 import { Navigation } from '../../navigation/Navigation';
+import { useUnsavedInput } from '../../navigation/unsavedInput';
+import { ConfirmDialog } from '../../shared/ConfirmDialog';
 import { SectionCard } from '../../shared/SectionCard';
 import { TitleBar } from '../../shared/TitleBar';
 import { useTextHolder } from '../../shared/useTextHolder';
 import { AnswerSelector } from './AnswerSelector';
 import { reportFailure, showError, showSuccess } from './editorNotices';
-import type { EditorKind } from './editorKind';
+import { problemMessage, type EditorKind } from './editorKind';
 import { FilledInput } from './FilledInput';
-import { questionFields, validationFailure, type QuestionForm } from './questionDocument';
+import { MAX_OPTIONS, questionFields, questionProblems, trimQuestion } from './questionDocument';
 import { saveUnderFreeNumber } from './saveUnderFreeNumber';
 import { useBankWipe } from './useBankWipe';
 import { useQuestionNumber } from './useQuestionNumber';
@@ -41,6 +45,26 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
   const saveInFlight = useRef(false);
   const numberingStarted = useRef(false);
   const answerHeading = useId();
+  const optionLimitId = useId();
+  const [askingToLeave, setAskingToLeave] = useState(false);
+  const leaving = useRef(false);
+
+  const hasText = [question.text, imageUrl.text, ...options.map((field) => field.text)].some((text) => text !== '');
+  useUnsavedInput(hasText);
+  // The back action and the back arrow ask before typed text goes with the page.
+  useLeaveGuard(() => {
+    // A question being saved is not lost: its notice follows the administrator out.
+    if (leaving.current || saveInFlight.current || !hasText) return false;
+    setAskingToLeave(true);
+    return true;
+  });
+  useBackLayer(askingToLeave, () => setAskingToLeave(false));
+
+  const discardAndLeave = () => {
+    leaving.current = true;
+    setAskingToLeave(false);
+    Navigation.back();
+  };
 
   const {
     wipe,
@@ -52,6 +76,7 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
     setAnswerIndex(-1);
     setOptions(twoEmptyOptions());
   });
+  useBackLayer(wipe.phase !== 'idle', cancelWipe);
 
   // Once per opening, even where development mode runs effects twice.
   useEffect(() => {
@@ -60,7 +85,8 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
     loadNextIndex();
   }, [loadNextIndex]);
 
-  const addOption = () => setOptions((fields) => [...fields, emptyOption()]);
+  const atOptionLimit = options.length >= MAX_OPTIONS;
+  const addOption = () => setOptions((fields) => (fields.length < MAX_OPTIONS ? [...fields, emptyOption()] : fields));
 
   const setOptionText = (key: number, text: string) =>
     setOptions((fields) => fields.map((field) => (field.key === key ? { ...field, text } : field)));
@@ -68,15 +94,15 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
   const saveQuestion = async () => {
     // Two taps can land before the disabled button is drawn; the ref stops the second at once.
     if (saveInFlight.current) return;
-    const form: QuestionForm = {
+    const trimmed = trimQuestion({
       question: question.current(),
       options: options.map((field) => field.text),
       answerIndex,
       imageUrl: imageUrl.current(),
-    };
-    const failure = validationFailure(form, kind);
-    if (failure) {
-      showError(failure);
+    });
+    const [problem] = questionProblems(trimmed);
+    if (problem) {
+      showError(problemMessage(problem, kind));
       return;
     }
     saveInFlight.current = true;
@@ -91,7 +117,7 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
       }
       let saved: number;
       try {
-        saved = await saveUnderFreeNumber(kind.bank, wanted, (id) => questionFields(id, form));
+        saved = await saveUnderFreeNumber(kind.bank, wanted, (id) => questionFields(id, trimmed));
       } catch (error) {
         reportFailure('Not saved, your question is still in the form', error);
         return;
@@ -142,13 +168,25 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
               onChange={(text) => setOptionText(field.key, text)}
             />
           ))}
-          <Button variant="outlined" startIcon={<Add />} onClick={addOption} sx={{ alignSelf: 'flex-start' }}>
+          <Button
+            variant="outlined"
+            startIcon={<Add />}
+            onClick={addOption}
+            disabled={atOptionLimit}
+            aria-describedby={atOptionLimit ? optionLimitId : undefined}
+            sx={{ alignSelf: 'flex-start' }}
+          >
             Add Option
           </Button>
+          {atOptionLimit && (
+            <FormHelperText id={optionLimitId} sx={{ mt: 0 }}>
+              {`A question can have at most ${MAX_OPTIONS} options`}
+            </FormHelperText>
+          )}
         </SectionCard>
         <SectionCard heading="Correct Answer" headingId={answerHeading}>
           <AnswerSelector
-            optionKeys={options.map((field) => field.key)}
+            options={options}
             selectedIndex={answerIndex}
             onSelect={setAnswerIndex}
             colour={kind.colour}
@@ -156,7 +194,7 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
           />
         </SectionCard>
         <SectionCard heading="Image (Optional)">
-          <FilledInput hint="Image URL" value={imageUrl.text} onChange={imageUrl.set} />
+          <FilledInput hint="Image URL" value={imageUrl.text} onChange={imageUrl.set} inputMode="url" />
         </SectionCard>
         <Button
           color={kind.colour}
@@ -170,15 +208,18 @@ export function QuestionEditor({ kind }: { kind: EditorKind }) {
           {kind.saveLabel}
         </Button>
       </Box>
-      {(wipe.phase === 'confirming' || wipe.phase === 'deleting') && (
-        <WipeDialog
-          bankName={kind.bankName}
-          total={wipe.paths.length}
-          deleted={wipe.phase === 'deleting' ? wipe.deleted : undefined}
-          onCancel={cancelWipe}
-          onDelete={() => void confirmWipe()}
-        />
+      {wipe.phase !== 'idle' && (
+        <WipeDialog bankName={kind.bankName} wipe={wipe} onCancel={cancelWipe} onDelete={() => void confirmWipe()} />
       )}
+      <ConfirmDialog
+        open={askingToLeave}
+        title="Discard this question?"
+        text="What you typed has not been saved and will be lost."
+        cancelLabel="Keep editing"
+        confirmLabel="Discard"
+        onCancel={() => setAskingToLeave(false)}
+        onConfirm={discardAndLeave}
+      />
     </Box>
   );
 }

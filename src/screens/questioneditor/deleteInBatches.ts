@@ -1,4 +1,4 @@
-import { deleteInOneBatch } from '../../store';
+import { deleteNowOrFail, withBulkStore } from '../../store';
 
 /** The store accepts at most this many writes in one commit. */
 export const BATCH_LIMIT = 500;
@@ -14,15 +14,28 @@ export class PartialWipeError extends Error {
   }
 }
 
-/** Deletes the documents batch after batch, reporting how many are gone after each commit. */
-export async function deleteInBatches(paths: readonly string[], onProgress: (deleted: number) => void): Promise<void> {
-  for (let start = 0; start < paths.length; start += BATCH_LIMIT) {
-    const chunk = paths.slice(start, start + BATCH_LIMIT);
-    try {
-      await deleteInOneBatch(chunk);
-    } catch (reason) {
-      throw new PartialWipeError(start, paths.length, reason);
+/**
+ * Deletes the documents batch after batch, each sent at once or failing (never queued
+ * to run later, nor kept in the device's copy), and reports how many are gone after each commit. Stops before the
+ * next batch once `signal` is aborted; resolves to the number deleted.
+ */
+export function deleteInBatches(
+  paths: readonly string[],
+  signal: AbortSignal,
+  onProgress: (deleted: number) => void,
+): Promise<number> {
+  return withBulkStore(async (db) => {
+    let deleted = 0;
+    while (deleted < paths.length && !signal.aborted) {
+      const chunk = paths.slice(deleted, deleted + BATCH_LIMIT);
+      try {
+        await deleteNowOrFail(chunk, db);
+      } catch (reason) {
+        throw new PartialWipeError(deleted, paths.length, reason);
+      }
+      deleted += chunk.length;
+      onProgress(deleted);
     }
-    onProgress(start + chunk.length);
-  }
+    return deleted;
+  });
 }

@@ -1,3 +1,4 @@
+import { MAX_OPTIONS, type QuestionProblem } from './questionDocument';
 import { Collections, type QuestionBank } from '../../store';
 
 /** The palette colour of an editor's accent: the selected answer tile and the save button. */
@@ -45,3 +46,19 @@ export const rezovuvuzErud: EditorKind = {
     saved: (number) => `Challenge Question ${number} saved`,
   },
 };
+
+/** What the editor's error notice says of the first problem its save found. */
+export function problemMessage(problem: QuestionProblem, kind: EditorKind): string {
+  switch (problem) {
+    case 'noQuestion':
+      return kind.messages.questionEmpty;
+    case 'tooFewOptions':
+      return kind.messages.tooFewOptions;
+    case 'tooManyOptions':
+      return `A question can have at most ${MAX_OPTIONS} options`;
+    case 'noAnswer':
+      return kind.messages.answerOutOfRange;
+    case 'imageNotWebAddress':
+      return 'The image address must start with http:// or https://';
+  }
+}

@@ -1,8 +1,12 @@
 import { Navigation } from '../../navigation/Navigation';
 import { failureReason } from '../../shared/failureReason';
 
+export function showNotice(title: string, message: string) {
+  Navigation.notice({ title, message });
+}
+
 export function showError(message: string) {
-  Navigation.notice({ title: 'Error', message });
+  showNotice('Error', message);
 }
 
 /** A store failure: logged, and shown with the store's own reason. */

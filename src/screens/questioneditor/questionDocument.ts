@@ -1,38 +1,83 @@
-import { Fields, type QuestionDocument } from '../../store';
-import type { EditorKind } from './editorKind';
+import { hasVisibleText } from '../../shared/visibleText';
+import { isWebAddress } from '../../shared/webAddress';
+import type { DocumentSnapshot } from 'firebase/firestore';
+import { Fields, readStoredField, type QuestionDocument } from '../../store';
 
-/** The form as the save button found it. */
+/** The database takes at most this many options in one question. */
+export const MAX_OPTIONS = 20;
+
+/** A question as typed: every option field in order, blank ones included. */
 export interface QuestionForm {
   question: string;
   options: readonly string[];
+  /** The chosen option field, counted from 0; -1 when none is chosen. */
   answerIndex: number;
   imageUrl: string;
 }
 
-/** Every option trimmed, in field order, with the blank ones dropped. */
-export function keptOptions(options: readonly string[]): string[] {
-  return options.map((option) => option.trim()).filter((option) => option !== '');
+/** The form as it would be stored: trimmed, blank options dropped, the answer counted among the kept ones. */
+export interface TrimmedQuestion {
+  question: string;
+  options: string[];
+  /** -1 when no option, or a blank one, is chosen. */
+  answerIndex: number;
+  imageUrl: string;
 }
 
-/** The message of the first test the form fails, or undefined when it can be saved. */
-export function validationFailure(form: QuestionForm, kind: EditorKind): string | undefined {
-  if (form.question.trim() === '') return kind.messages.questionEmpty;
-  const kept = keptOptions(form.options);
-  if (kept.length < 2) return kind.messages.tooFewOptions;
-  // The tiles count blank fields too; the index is stored as selected.
-  if (form.answerIndex < 0 || form.answerIndex >= kept.length) return kind.messages.answerOutOfRange;
-  return undefined;
+export function trimQuestion(form: QuestionForm): TrimmedQuestion {
+  const options = form.options.map((option) => option.trim());
+  const kept = (option: string) => hasVisibleText(option);
+  const chosen = options[form.answerIndex];
+  return {
+    question: form.question.trim(),
+    options: options.filter(kept),
+    answerIndex: chosen !== undefined && kept(chosen) ? options.slice(0, form.answerIndex).filter(kept).length : -1,
+    imageUrl: form.imageUrl.trim(),
+  };
+}
+
+export type QuestionProblem = 'noQuestion' | 'tooFewOptions' | 'tooManyOptions' | 'noAnswer' | 'imageNotWebAddress';
+
+/** Everything that keeps the question out of the database, in the order the editor tests them. */
+export function questionProblems(question: TrimmedQuestion): QuestionProblem[] {
+  const problems: (QuestionProblem | false)[] = [
+    !hasVisibleText(question.question) && 'noQuestion',
+    question.options.length < 2 && 'tooFewOptions',
+    question.options.length > MAX_OPTIONS && 'tooManyOptions',
+    question.answerIndex < 0 && 'noAnswer',
+    question.imageUrl !== '' && !isWebAddress(question.imageUrl) && 'imageNotWebAddress',
+  ];
+  return problems.filter((problem) => problem !== false);
 }
 
 /** The question document saved under `number`; the store keeps the fields in this order. */
-export function questionFields(number: number, form: QuestionForm): QuestionDocument {
-  const imageUrl = form.imageUrl.trim();
+export function questionFields(number: number, question: TrimmedQuestion): QuestionDocument {
   return {
     [Fields.question.id]: number,
-    [Fields.question.question]: form.question.trim(),
-    [Fields.question.options]: keptOptions(form.options),
-    [Fields.question.answerIndex]: form.answerIndex,
-    [Fields.question.image]: imageUrl !== '',
-    [Fields.question.imageQuestion]: imageUrl,
+    [Fields.question.question]: question.question,
+    [Fields.question.options]: question.options,
+    [Fields.question.answerIndex]: question.answerIndex,
+    [Fields.question.image]: question.imageUrl !== '',
+    [Fields.question.imageQuestion]: question.imageUrl,
   };
+}
+
+function holdsValue(stored: DocumentSnapshot, name: string, value: QuestionDocument[keyof QuestionDocument]): boolean {
+  const found = readStoredField(stored, name);
+  if (typeof value === 'number') return found.kind === 'integer' && found.digits === String(value);
+  if (Array.isArray(value)) {
+    const list = found.kind === 'other' ? found.value : undefined;
+    return Array.isArray(list) && list.length === value.length && value.every((item, at) => list[at] === item);
+  }
+  return 'value' in found && found.value === value;
+}
+
+/** The stored document is this very question: the same fields, values and stored kinds, and nothing more. */
+export function holdsQuestion(stored: DocumentSnapshot, question: QuestionDocument): boolean {
+  const names = Object.keys(question) as (keyof QuestionDocument)[];
+  const storedNames = Object.keys(stored.data() ?? {});
+  return (
+    storedNames.length === names.length &&
+    names.every((name) => storedNames.includes(name) && holdsValue(stored, name, question[name]))
+  );
 }

@@ -1,20 +1,21 @@
+import { doc, getDocFromServer, waitForPendingWrites } from 'firebase/firestore';
 import { describe, expect, test } from 'vitest';
 import { commands, page, userEvent, type Locator } from 'vitest/browser';
+import { takeConsoleErrors } from '../../../test/consoleErrors';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
 import { Navigation } from '../../navigation/Navigation';
 import type { PageComponent } from '../../navigation/pageStack';
+import { storeHandle } from '../../store';
 import { ChallengeScreen } from '../questioneditor/ChallengeScreen';
 import { DailyPlayScreen } from '../questioneditor/DailyPlayScreen';
 
 const title = () => page.getByRole('heading', { level: 1 });
 const input = (name: string) => page.getByRole('textbox', { name, exact: true });
-const tile = (k: number) => page.getByRole('radio', { name: String(k), exact: true });
+const tile = (k: number) => page.getByRole('radio', { name: new RegExp(`^Answer ${k}: `) });
 const notice = () => page.getByRole('alert');
 const bin = () => page.getByRole('button', { name: /^Delete all questions of/ });
 const dialog = () => page.getByRole('dialog');
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const zorazUziz = { Screen: DailyPlayScreen, bank: 'question', prefix: 'Zoraz Uziz - Q', saveLabel: 'Save Question' };
 const rezovuvuzErud = {
@@ -23,6 +24,17 @@ const rezovuvuzErud = {
   prefix: 'Rezovuvuz Erud - Q',
   saveLabel: 'Save Challenge',
 };
+/** Ends a cut of the network, and waits until the page's store client answers from the database again. */
+async function reconnect() {
+  await commands.cutStoreNetwork(false);
+  const online = () =>
+    getDocFromServer(doc(storeHandle(), 'texts/1')).then(
+      () => true,
+      () => false,
+    );
+  await expect.poll(online, { timeout: 20000 }).toBe(true);
+}
+
 const saveButton = (label = zorazUziz.saveLabel) => page.getByRole('button', { name: label });
 
 async function open(Screen: PageComponent = DailyPlayScreen) {
@@ -76,10 +88,27 @@ describe('validation', () => {
       message: 'Enter at least 2 valid options',
     },
     { kind: zorazUziz, form: { question: 'Q', options: ['A', 'B'] }, message: 'Select a valid correct answer' },
+    // The tile of a blank field names no option.
     {
       kind: zorazUziz,
-      form: { question: 'Q', options: ['A', '', 'B'], answer: 3 },
+      form: { question: 'Q', options: ['A', '', 'B'], answer: 2 },
       message: 'Select a valid correct answer',
+    },
+    // Text of invisible characters alone counts as empty.
+    {
+      kind: zorazUziz,
+      form: { question: '\u200b\u2060', options: ['A', 'B'], answer: 1 },
+      message: 'Question cannot be empty',
+    },
+    {
+      kind: zorazUziz,
+      form: { question: 'Q', options: ['A', '\u200b', '\u00ad'], answer: 1 },
+      message: 'Enter at least 2 valid options',
+    },
+    {
+      kind: zorazUziz,
+      form: { question: 'Q', options: ['A', 'B'], answer: 1, image: 'javascript:alert(1)' },
+      message: 'The image address must start with http:// or https://',
     },
     {
       kind: rezovuvuzErud,
@@ -93,17 +122,18 @@ describe('validation', () => {
     },
     {
       kind: rezovuvuzErud,
-      form: { question: 'Q', options: ['A', '', 'B'], answer: 3 },
+      form: { question: 'Q', options: ['A', '', 'B'], answer: 2 },
       message: 'Select correct answer',
     },
   ])('$kind.prefix $form gives "$message" and changes nothing', async ({ kind, form, message }) => {
     await open(kind.Screen);
-    await fill({ ...form, image: ' img ' });
+    const typed: Form = { image: ' https://img.example/q.png ', ...form };
+    await fill(typed);
     await userEvent.click(saveButton(kind.saveLabel));
     await expect.element(notice()).toHaveTextContent(`Error${message}`);
     await expect.element(title()).toHaveTextContent(`${kind.prefix}1`);
     await expect.element(input('Enter question')).toHaveValue(form.question);
-    await expect.element(input('Image URL')).toHaveValue(' img ');
+    await expect.element(input('Image URL')).toHaveValue(typed.image);
     const options = form.options ?? ['', ''];
     for (const [index, text] of options.entries()) await expect.element(input(`Option ${index + 1}`)).toHaveValue(text);
     expect(optionFields()).toHaveLength(options.length);
@@ -112,11 +142,25 @@ describe('validation', () => {
   });
 });
 
+test('options stop at the limit the database takes, and say so', async () => {
+  await open();
+  const addOption = page.getByRole('button', { name: 'Add Option' });
+  for (let k = 3; k <= 20; k++) await userEvent.click(addOption);
+  expect(optionFields()).toHaveLength(20);
+  await expect.element(addOption).toBeDisabled();
+  await expect.element(addOption).toHaveAccessibleDescription('A question can have at most 20 options');
+});
+
 describe('saving', () => {
   test.each([
     {
-      case: 'tile 2 on a blank field keeps the selected index',
-      form: { question: 'Q', options: ['A', '', 'B'], answer: 2 },
+      case: 'the chosen option is counted among the options kept, after a blank one',
+      form: { question: 'Q', options: ['', 'Right answer', 'Wrong answer'], answer: 2 },
+      stored: { question: 'Q', options: ['Right answer', 'Wrong answer'], answer: 0, image: false, imagequestion: '' },
+    },
+    {
+      case: 'an option of invisible characters is left out like a blank one',
+      form: { question: 'Q', options: ['A', '\u200b', 'B'], answer: 3 },
       stored: { question: 'Q', options: ['A', 'B'], answer: 1, image: false, imagequestion: '' },
     },
     {
@@ -191,13 +235,13 @@ describe('saving', () => {
 service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read: if true; allow write: if false; } } }`,
     );
     await open();
-    await fill({ ...valid, image: 'img' });
+    await fill({ ...valid, image: 'https://img.example/q.png' });
     await userEvent.click(saveButton());
     await expect.element(notice()).toHaveTextContent(/^ErrorNot saved, your question is still in the form: .+/);
     await expect.element(saveButton()).toBeEnabled();
     await expect.element(input('Enter question')).toHaveValue(valid.question);
     await expect.element(input('Option 2')).toHaveValue('Rome');
-    await expect.element(input('Image URL')).toHaveValue('img');
+    await expect.element(input('Image URL')).toHaveValue('https://img.example/q.png');
     expect(checkedTiles()).toHaveLength(1);
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
   });
@@ -286,6 +330,26 @@ describe('races', () => {
     expect((await commands.outsideReadTyped(project, 'question/2'))?.question).toEqual({ stringValue: 'second' });
   });
 
+  test('a retry that finds its own question stored (the first reply was lost) has saved it under that number', async () => {
+    await seedIds('question', [41]);
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q42');
+    await fill(valid);
+    // What the first, unanswered attempt left in the store.
+    await commands.outsideSet(project, 'question/42', {
+      id: 42,
+      question: valid.question,
+      options: valid.options,
+      answer_index: 0,
+      image: false,
+      imagequestion: '',
+    });
+    await userEvent.click(saveButton());
+    await expect.element(notice()).toHaveTextContent('SuccessQuestion 42 saved');
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q43');
+    expect(await commands.outsideIds(project, 'question')).toEqual(['41', '42']);
+  });
+
   test('a number taken on another device is not overwritten; the save takes the next free one', async () => {
     await seedIds('question', [41]);
     await open();
@@ -308,7 +372,7 @@ describe('wipe', () => {
     await seedIds('kelmoquestion', [1]);
     await open();
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q6');
-    await fill({ question: 'Keep me', options: ['A', '', ''], answer: 3, image: 'img' });
+    await fill({ question: 'Keep me', options: ['A', '', ''], answer: 3, image: 'https://img.example/q.png' });
 
     await userEvent.click(bin());
     await expect.element(dialog()).toHaveTextContent('Delete all 5 questions of Zoraz Uziz?');
@@ -319,26 +383,99 @@ describe('wipe', () => {
     await userEvent.click(bin());
     await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
+    await expect.element(notice()).toHaveTextContent('Success5 questions deleted');
     expect(await commands.outsideIds(project, 'question')).toEqual([]);
     expect(await commands.outsideIds(project, 'kelmoquestion')).toEqual(['1']);
     await expect.element(input('Enter question')).toHaveValue('Keep me');
-    await expect.element(input('Image URL')).toHaveValue('img');
+    await expect.element(input('Image URL')).toHaveValue('https://img.example/q.png');
     await expectFreshOptions();
-    expect(notice().query()).toBeNull();
 
     await fill({ options: ['A', 'B'], answer: 1 });
     await userEvent.click(saveButton());
-    await expect.element(notice()).toHaveTextContent('SuccessQuestion 1 saved');
+    // Queued behind the wipe's notice.
+    await expect.element(notice(), { timeout: 10000 }).toHaveTextContent('SuccessQuestion 1 saved');
     expect(await commands.outsideIds(project, 'question')).toEqual(['1']);
   });
 
-  test('an empty bank is reset without asking', async () => {
+  test('an empty bank is reset without asking, and a notice says it is already empty', async () => {
     await open();
     await fill({ question: 'Keep me', options: ['A', 'B', 'C'], answer: 2 });
     await userEvent.click(bin());
+    await expect.element(notice()).toHaveTextContent('Nothing to deleteZoraz Uziz is already empty');
     await expectFreshOptions();
     expect(dialog().query()).toBeNull();
     await expect.element(input('Enter question')).toHaveValue('Keep me');
+  });
+
+  test('offline, the bank is not read from the device copy and nothing is deleted', async () => {
+    await seedIds('question', [1, 2, 3]);
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q4');
+    await commands.cutStoreNetwork(true);
+    try {
+      await userEvent.click(bin());
+      await expect
+        .element(notice(), { timeout: 20000 })
+        .toHaveTextContent(
+          /^ErrorThe questions of Zoraz Uziz could not be read from the database, nothing was deleted: /,
+        );
+      expect(takeConsoleErrors().every((line) => line.includes('Could not reach Cloud Firestore backend'))).toBe(true);
+      expect(dialog().query()).toBeNull();
+      await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q4');
+    } finally {
+      await reconnect();
+    }
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(3);
+  });
+
+  test('a connection lost midway stops the wipe with how far it came, and nothing is left to run later', async () => {
+    await seedIds(
+      'question',
+      Array.from({ length: 1200 }, (_, index) => index + 1),
+    );
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1201');
+    await commands.interruptStoreCommits({ pass: 1, then: 'drop' });
+    try {
+      await userEvent.click(bin());
+      await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
+      await expect
+        .element(notice(), { timeout: 25000 })
+        .toHaveTextContent(
+          /^Error500 of 1,200 questions deleted, 700 left; tap the bin to try again: .+\(unavailable\)$/,
+        );
+    } finally {
+      await commands.interruptStoreCommits(false);
+    }
+    await waitForPendingWrites(storeHandle());
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(700);
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1201');
+  });
+
+  test('cancelled while deleting, the wipe stops after the batch under way', async () => {
+    await seedIds(
+      'question',
+      Array.from({ length: 1200 }, (_, index) => index + 1),
+    );
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1201');
+    await commands.interruptStoreCommits({ pass: 1, then: 'hold' });
+    try {
+      await userEvent.click(bin());
+      await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
+      await expect.element(dialog()).toHaveTextContent('Deleted 500 of 1,200…');
+      await expect
+        .element(dialog().getByRole('progressbar', { name: 'Deleting questions', exact: true }))
+        .toHaveAttribute('aria-valuenow', String((500 / 1200) * 100));
+      await userEvent.click(page.getByRole('button', { name: 'Cancel' }));
+      await expect.element(dialog()).toHaveTextContent('Stopping after this batch… 500 of 1,200 deleted');
+      await commands.releaseStoreCommits();
+      await expect.element(notice()).toHaveTextContent('ErrorWipe stopped: 1,000 of 1,200 questions deleted, 200 left');
+    } finally {
+      await commands.interruptStoreCommits(false);
+    }
+    expect(dialog().query()).toBeNull();
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(200);
   });
 
   test('a bank of 1,200 questions is wiped', async () => {
@@ -396,33 +533,49 @@ service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { al
 });
 
 describe('notices and the page', () => {
-  test('three failed saves show three notices in turn, about 4 s each, never two at once', async () => {
+  test('three failed saves show three notices in turn, each for its full 4 s, never two at once', async () => {
     await open();
-    for (let i = 0; i < 3; i++) await userEvent.click(saveButton());
-    const shown = new Map<Element, { from: number; to: number }>();
-    const start = performance.now();
+    // Every notice put on and taken off the screen, as it happens.
+    const spans: { from: number; to?: number }[] = [];
+    const shown = new Map<Node, { from: number; to?: number }>();
     let mostAtOnce = 0;
-    while (performance.now() - start < 14000) {
+    const observer = new MutationObserver((mutations) => {
       const now = performance.now();
-      const alerts = document.querySelectorAll('[role="alert"]');
-      mostAtOnce = Math.max(mostAtOnce, alerts.length);
-      for (const alert of alerts) shown.set(alert, { from: shown.get(alert)?.from ?? now, to: now });
-      if (shown.size === 3 && alerts.length === 0) break;
-      await pause(50);
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (node instanceof Element && node.getAttribute('role') === 'alert') {
+            const span = { from: now };
+            spans.push(span);
+            shown.set(node, span);
+          }
+        }
+        for (const node of mutation.removedNodes) {
+          const span = shown.get(node);
+          if (span) span.to = now;
+          shown.delete(node);
+        }
+      }
+      mostAtOnce = Math.max(mostAtOnce, document.querySelectorAll('[role="alert"]').length);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      for (let i = 0; i < 3; i++) await userEvent.click(saveButton());
+      await expect.poll(() => spans.filter((span) => span.to !== undefined).length, { timeout: 20000 }).toBe(3);
+    } finally {
+      observer.disconnect();
     }
-    const spans = [...shown.values()];
     expect(mostAtOnce).toBe(1);
-    expect(spans).toHaveLength(3);
-    for (const { from, to } of spans) expect(to - from).toBeGreaterThan(3500);
-    for (const { from, to } of spans) expect(to - from).toBeLessThan(4600);
-    expect(spans[1].from).toBeGreaterThan(spans[0].to);
-    expect(spans[2].from).toBeGreaterThan(spans[1].to);
+    // The slide-out starts 3 s after arriving and takes 1 s; a busy machine only makes it later.
+    for (const { from, to } of spans) expect(to! - from).toBeGreaterThanOrEqual(3950);
+    expect(spans[1].from).toBeGreaterThanOrEqual(spans[0].to!);
+    expect(spans[2].from).toBeGreaterThanOrEqual(spans[1].to!);
   });
 
   test('every opening starts afresh, and a success notice outlives the closed editor', async () => {
     await open();
     await fill({ question: 'Left behind', options: ['A', 'B', 'C'], answer: 3 });
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await userEvent.click(page.getByRole('button', { name: 'Discard' }));
     await expect.element(title()).not.toBeInTheDocument();
 
     Navigation.to(DailyPlayScreen);
@@ -440,5 +593,52 @@ describe('notices and the page', () => {
 
     Navigation.to(DailyPlayScreen);
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q2');
+  });
+});
+
+describe('the back action', () => {
+  test.each([
+    { how: 'the back arrow', goBack: () => userEvent.click(page.getByRole('button', { name: 'Back' })) },
+    { how: "the phone's back action", goBack: () => Promise.resolve(Navigation.back()) },
+  ])('with typed text, $how asks first; Keep editing stays, Discard leaves', async ({ goBack }) => {
+    await open();
+    await fill({ options: ['', 'Typed'] });
+    await goBack();
+    const ask = page.getByRole('dialog', { name: 'Discard this question?' });
+    await expect.element(ask).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Keep editing' }));
+    await expect.element(ask).not.toBeInTheDocument();
+    await expect.element(input('Option 2')).toHaveValue('Typed');
+
+    await goBack();
+    await userEvent.click(page.getByRole('button', { name: 'Discard' }));
+    await expect.element(title()).not.toBeInTheDocument();
+    await expect.element(page.getByText('Home')).toBeVisible();
+  });
+
+  test('an empty form is left without asking', async () => {
+    await open();
+    Navigation.back();
+    await expect.element(title()).not.toBeInTheDocument();
+    expect(dialog().query()).toBeNull();
+  });
+
+  test('closes an open dialog alone, and the page at the next press', async () => {
+    await seedIds('question', [1, 2]);
+    await open();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q3');
+    await userEvent.click(bin());
+    await expect.element(dialog()).toHaveTextContent('Delete all 2 questions of Zoraz Uziz?');
+    Navigation.back();
+    await expect.element(dialog()).not.toBeInTheDocument();
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q3');
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(2);
+
+    await fill({ question: 'Typed' });
+    Navigation.back();
+    await expect.element(page.getByRole('dialog', { name: 'Discard this question?' })).toBeVisible();
+    Navigation.back();
+    await expect.element(dialog()).not.toBeInTheDocument();
+    await expect.element(input('Enter question')).toHaveValue('Typed');
   });
 });

@@ -1,51 +1,81 @@
-import { useState } from 'react';
-import { readWholeCollection } from '../../store';
+import { useRef, useState } from 'react';
+import { readWholeCollectionFromServer, withBulkStore } from '../../store';
 import { PartialWipeError, deleteInBatches } from './deleteInBatches';
-import { reportFailure } from './editorNotices';
+import { reportFailure, showError, showNotice, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
 
 export type BankWipe =
   | { phase: 'idle' }
-  | { phase: 'reading' }
+  | { phase: 'counting' }
   | { phase: 'confirming'; paths: string[] }
-  | { phase: 'deleting'; paths: string[]; deleted: number };
+  | { phase: 'deleting'; paths: string[]; deleted: number; stopping: boolean };
+
+const count = (n: number) => n.toLocaleString('en-US');
+const questions = (n: number) => (n === 1 ? '1 question' : `${count(n)} questions`);
 
 /**
- * Wiping the editor's bank: read it whole, ask, then delete it batch by batch.
- * `onWiped` runs once the bank is empty, also when it was empty to begin with.
+ * Wiping the editor's bank: read it whole from the database, ask, then delete it batch
+ * by batch while online. Cancelling stops it before the next batch. `onWiped` runs once
+ * the bank is empty, also when it was empty to begin with.
  */
 export function useBankWipe(kind: EditorKind, onWiped: () => void) {
   const [wipe, setWipe] = useState<BankWipe>({ phase: 'idle' });
+  const run = useRef(new AbortController());
 
   const deleteAll = async () => {
-    setWipe({ phase: 'reading' });
+    const controller = new AbortController();
+    run.current = controller;
+    setWipe({ phase: 'counting' });
+    let paths: string[];
     try {
-      const paths = (await readWholeCollection(kind.bank)).map((document) => document.ref.path);
-      if (paths.length > 0) {
-        setWipe({ phase: 'confirming', paths });
-        return;
-      }
-      onWiped();
+      // From the database itself, as the device's copy may lack questions that would survive the
+      // wipe; and outside that copy, which the deleted questions would otherwise linger in.
+      paths = await withBulkStore(async (db) =>
+        (await readWholeCollectionFromServer(kind.bank, db)).map((document) => document.ref.path),
+      );
     } catch (error) {
-      reportFailure(`The questions of ${kind.bankName} could not be read, nothing was deleted`, error);
+      if (controller.signal.aborted) return;
+      reportFailure(
+        `The questions of ${kind.bankName} could not be read from the database, nothing was deleted`,
+        error,
+      );
+      setWipe({ phase: 'idle' });
+      return;
     }
+    if (controller.signal.aborted) return;
+    if (paths.length > 0) {
+      setWipe({ phase: 'confirming', paths });
+      return;
+    }
+    onWiped();
+    showNotice('Nothing to delete', `${kind.bankName} is already empty`);
     setWipe({ phase: 'idle' });
   };
 
-  const cancel = () => setWipe({ phase: 'idle' });
+  const cancel = () => {
+    run.current.abort();
+    setWipe((current) => (current.phase === 'deleting' ? { ...current, stopping: true } : { phase: 'idle' }));
+  };
 
   const confirm = async () => {
     if (wipe.phase !== 'confirming') return;
     const { paths } = wipe;
-    setWipe({ phase: 'deleting', paths, deleted: 0 });
+    const total = paths.length;
+    setWipe({ phase: 'deleting', paths, deleted: 0, stopping: false });
     try {
-      await deleteInBatches(paths, (deleted) => setWipe({ phase: 'deleting', paths, deleted }));
-      onWiped();
+      const deleted = await deleteInBatches(paths, run.current.signal, (done) =>
+        setWipe((current) => (current.phase === 'deleting' ? { ...current, deleted: done } : current)),
+      );
+      if (deleted === total) {
+        onWiped();
+        showSuccess(`${questions(total)} deleted`);
+      } else {
+        showError(`Wipe stopped: ${count(deleted)} of ${questions(total)} deleted, ${count(total - deleted)} left`);
+      }
     } catch (error) {
       if (!(error instanceof PartialWipeError)) throw error;
-      const left = error.total - error.deleted;
       reportFailure(
-        `${error.deleted} of ${error.total} questions deleted, ${left} left; tap the bin to try again`,
+        `${count(error.deleted)} of ${questions(total)} deleted, ${count(total - error.deleted)} left; tap the bin to try again`,
         error.reason,
       );
     } finally {

@@ -1,19 +1,39 @@
 import Button from '@mui/material/Button';
 import { SignOutButton } from '../../auth/SignOutButton';
+import { Navigation } from '../../navigation/Navigation';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
 import { StoreFormPage } from '../../shared/StoreFormPage';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
-import { useTextHolder } from '../../shared/useTextHolder';
+import { useUnsavedInput } from '../../navigation/unsavedInput';
+import { useRequiredInputs } from '../../shared/useRequiredInputs';
+import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
+import { isWebAddress } from '../../shared/webAddress';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
 
-/** Stores the two legal links in setting/1, exactly as typed. */
+/** Each link the game opens must be a web address; anything else is refused with the link named. */
+function refuseNonWebAddresses(links: [holder: TextHolder, named: string][]): boolean {
+  const refused = links.filter(([holder]) => !isWebAddress(holder.current()));
+  for (const [, named] of refused) Navigation.snackbar(`The ${named} link must start with http:// or https://`);
+  return refused.length > 0;
+}
+
+/** Stores the two legal links in setting/1, exactly as typed, once both are web addresses. */
 export function SettingsScreen() {
   const privacy = useTextHolder();
   const terms = useTextHolder();
+  useUnsavedInput(privacy.text !== '' || terms.text !== '');
+  const required = useRequiredInputs({ privacy, terms });
 
   const save = () => {
-    if (privacy.current() === '' || terms.current() === '') return;
+    if (!required.allFilled()) return;
+    if (
+      refuseNonWebAddresses([
+        [privacy, 'privacy policy'],
+        [terms, 'terms of use'],
+      ])
+    )
+      return;
     saveWithoutWaiting(
       () =>
         overwriteDocument(Collections.setting, SINGLETON_ID, {
@@ -40,12 +60,16 @@ export function SettingsScreen() {
           label="Privacy Policy URL"
           hint="https://quiz.example.com/privacy"
           holder={privacy}
+          inputMode="url"
+          error={required.mark('privacy')}
         />
         <LabeledInput
           id="settings-terms"
           label="Terms of Use URL"
           hint="https://quiz.example.com/terms"
           holder={terms}
+          inputMode="url"
+          error={required.mark('terms')}
         />
       </SectionCard>
       <SignOutButton />

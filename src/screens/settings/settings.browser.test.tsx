@@ -12,26 +12,61 @@ describe('SettingsScreen', () => {
   test.each([
     { privacyText: 'https://a.example/p', termsText: '' },
     { privacyText: '', termsText: 'https://a.example/t' },
-  ])('with one link missing nothing is written ($privacyText|$termsText)', async ({ privacyText, termsText }) => {
-    await commands.outsideSet(project, 'setting/1', { privacy: 'kept', terms: 'kept' });
-    await renderPage(<SettingsScreen />);
-    if (privacyText) await userEvent.fill(privacy(), privacyText);
-    if (termsText) await userEvent.fill(terms(), termsText);
-    await userEvent.click(save());
-    await expect.element(privacy()).toHaveValue(privacyText);
-    await expect.element(terms()).toHaveValue(termsText);
-    expect(page.getByText('Settings saved successfully').query()).toBeNull();
-    expect(await commands.outsideReadTyped(project, 'setting/1')).toEqual({
-      privacy: { stringValue: 'kept' },
-      terms: { stringValue: 'kept' },
-    });
-  });
+  ])(
+    'with one link missing nothing is written, and the empty one is marked until it gets text ($privacyText|$termsText)',
+    async ({ privacyText, termsText }) => {
+      await commands.outsideSet(project, 'setting/1', { privacy: 'kept', terms: 'kept' });
+      await renderPage(<SettingsScreen />);
+      if (privacyText) await userEvent.fill(privacy(), privacyText);
+      if (termsText) await userEvent.fill(terms(), termsText);
+      await userEvent.click(save());
+      await expect.element(privacy()).toHaveValue(privacyText);
+      await expect.element(terms()).toHaveValue(termsText);
+      const [empty, filled] = privacyText ? [terms(), privacy()] : [privacy(), terms()];
+      await expect.element(empty).toHaveAccessibleDescription('Required');
+      await expect.element(empty).toHaveAttribute('aria-invalid', 'true');
+      await expect.element(filled).not.toHaveAttribute('aria-invalid', 'true');
+      expect(page.getByText('Settings saved successfully').query()).toBeNull();
+      expect(await commands.outsideReadTyped(project, 'setting/1')).toEqual({
+        privacy: { stringValue: 'kept' },
+        terms: { stringValue: 'kept' },
+      });
+      await userEvent.type(empty, 'h');
+      await expect.element(empty).not.toHaveAttribute('aria-invalid', 'true');
+      expect(page.getByText('Required').query()).toBeNull();
+    },
+  );
+
+  test.each([
+    { privacyText: 'quiz.example.com/privacy', termsText: 'https://a.example/t', named: 'privacy policy' },
+    { privacyText: ' https://a.example/p', termsText: 'https://a.example/t', named: 'privacy policy' },
+    { privacyText: 'https://a.example/p', termsText: 'javascript:alert(1)', named: 'terms of use' },
+    { privacyText: 'https://a.example/p', termsText: 'ftp://a.example/t', named: 'terms of use' },
+  ])(
+    'a $named link that is no web address ($privacyText|$termsText) is not written, and a snackbar says so',
+    async ({ privacyText, termsText, named }) => {
+      await commands.outsideSet(project, 'setting/1', { privacy: 'kept', terms: 'kept' });
+      await renderPage(<SettingsScreen />);
+      await userEvent.fill(privacy(), privacyText);
+      await userEvent.fill(terms(), termsText);
+      await userEvent.click(save());
+      await expect.element(page.getByText(`The ${named} link must start with http:// or https://`)).toBeVisible();
+      await expect.element(privacy()).toHaveValue(privacyText);
+      await expect.element(terms()).toHaveValue(termsText);
+      expect(page.getByText('Settings saved successfully').query()).toBeNull();
+      expect(await commands.outsideReadTyped(project, 'setting/1')).toEqual({
+        privacy: { stringValue: 'kept' },
+        terms: { stringValue: 'kept' },
+      });
+    },
+  );
 
   test('replaces setting/1 with exactly the two texts as typed, then clears both', async () => {
     await commands.outsideSet(project, 'setting/1', { privacy: 'old', terms: 'old', extra: true });
     await renderPage(<SettingsScreen />);
     await expect.element(privacy()).toHaveAttribute('placeholder', 'https://quiz.example.com/privacy');
-    await userEvent.fill(privacy(), ' not a link ');
+    for (const link of [privacy(), terms()]) await expect.element(link).toHaveAttribute('inputmode', 'url');
+    await userEvent.fill(privacy(), 'HTTP://Quiz.example.com/p?a=1#x');
     await userEvent.fill(terms(), 'https://quiz.example.com/terms');
     await userEvent.click(save());
     await expect.element(page.getByText('Settings saved successfully')).toBeVisible();
@@ -39,7 +74,10 @@ describe('SettingsScreen', () => {
     await expect.element(terms()).toHaveValue('');
     await expect
       .poll(() => commands.outsideReadTyped(project, 'setting/1'))
-      .toEqual({ privacy: { stringValue: ' not a link ' }, terms: { stringValue: 'https://quiz.example.com/terms' } });
+      .toEqual({
+        privacy: { stringValue: 'HTTP://Quiz.example.com/p?a=1#x' },
+        terms: { stringValue: 'https://quiz.example.com/terms' },
+      });
   });
 
   test('a refused write is reported and the typed links come back', async () => {

@@ -1,8 +1,10 @@
 import Button from '@mui/material/Button';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
+import { useUnsavedInput } from '../../navigation/unsavedInput';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
 import { StoreFormPage } from '../../shared/StoreFormPage';
+import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { useTextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, addDocument } from '../../store';
 
@@ -10,9 +12,11 @@ import { Collections, Fields, addDocument } from '../../store';
 export function ShopScreen() {
   const coinAmount = useTextHolder();
   const livesAmount = useTextHolder();
+  useUnsavedInput(coinAmount.text !== '' || livesAmount.text !== '');
+  const required = useRequiredInputs({ coins: coinAmount, lives: livesAmount });
 
   const save = () => {
-    if (coinAmount.current() === '' || livesAmount.current() === '') return;
+    if (!required.allFilled()) return;
     saveWithoutWaiting(
       () =>
         addDocument(Collections.shop, {
@@ -40,6 +44,7 @@ export function ShopScreen() {
           hint="Enter coin amount"
           holder={coinAmount}
           inputMode="numeric"
+          error={required.mark('coins')}
         />
         <LabeledInput
           id="shop-lives"
@@ -47,6 +52,7 @@ export function ShopScreen() {
           hint="Enter lives amount"
           holder={livesAmount}
           inputMode="numeric"
+          error={required.mark('lives')}
         />
       </SectionCard>
     </StoreFormPage>

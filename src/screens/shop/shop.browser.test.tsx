@@ -25,15 +25,31 @@ describe('ShopScreen', () => {
   test.each([
     { coin: '100', live: '' },
     { coin: '', live: '5' },
-  ])('with only one amount ($coin/$live) nothing is written and the input keeps its text', async ({ coin, live }) => {
+  ])(
+    'with only one amount ($coin/$live) nothing is written, the input keeps its text and the empty one is marked',
+    async ({ coin, live }) => {
+      await renderPage(<ShopScreen />);
+      if (coin) await userEvent.fill(coins(), coin);
+      if (live) await userEvent.fill(lives(), live);
+      await userEvent.click(save());
+      await expect.element(coins()).toHaveValue(coin);
+      await expect.element(lives()).toHaveValue(live);
+      const [empty, filled] = coin ? [lives(), coins()] : [coins(), lives()];
+      await expect.element(empty).toHaveAccessibleDescription('Required');
+      await expect.element(filled).not.toHaveAttribute('aria-invalid', 'true');
+      expect(page.getByText('Saved successfully').query()).toBeNull();
+      expect(await storedOffers()).toEqual([]);
+      await userEvent.type(empty, '7');
+      expect(page.getByText('Required').query()).toBeNull();
+    },
+  );
+
+  test('a Save with both amounts empty marks both', async () => {
     await renderPage(<ShopScreen />);
-    if (coin) await userEvent.fill(coins(), coin);
-    if (live) await userEvent.fill(lives(), live);
     await userEvent.click(save());
-    await expect.element(coins()).toHaveValue(coin);
-    await expect.element(lives()).toHaveValue(live);
-    expect(page.getByText('Saved successfully').query()).toBeNull();
-    expect(await storedOffers()).toEqual([]);
+    await expect.element(coins()).toHaveAttribute('aria-invalid', 'true');
+    await expect.element(lives()).toHaveAttribute('aria-invalid', 'true');
+    expect(page.getByText('Required').all()).toHaveLength(2);
   });
 
   test('stores the amounts as typed text, clears both and confirms; a second tap adds nothing', async () => {

@@ -1,14 +1,10 @@
 import { parse } from 'papaparse';
 import { hasVisibleText } from '../../../shared/visibleText';
-import { isWebAddress } from '../../../shared/webAddress';
 import { Fields, type QuestionDocument } from '../../../store';
-import { questionFields } from '../questionDocument';
+import { MAX_OPTIONS, questionFields, questionProblems, trimQuestion, type QuestionProblem } from '../questionDocument';
 import { ANSWER_COLUMN } from './bankExport';
 
 const field = Fields.question;
-
-/** The rules cap a question at this many options. */
-const MAX_OPTIONS = 20;
 
 /** One question as the file gives it, every value as text, before any check. */
 export interface ImportRow {
@@ -167,50 +163,42 @@ function wholeNumber(text: string): number | undefined {
 }
 
 /**
- * The answer's index among the kept options, or undefined when it names none.
- * `kept` holds the file positions of the kept options.
+ * The option the answer names, as its position in the file (counting blank options), or
+ * -1. A whole number within the options is a 1-based position, which is how the export
+ * writes it; anything else is matched against the options' texts.
  */
-function answerIndexOf(row: ImportRow, options: readonly string[], kept: readonly number[]): number | undefined {
-  const atPosition = (position: number | undefined) => {
-    const index = position === undefined ? -1 : kept.indexOf(position);
-    return index < 0 ? undefined : index;
-  };
-  if (row.answerIndex.trim() !== '') return atPosition(wholeNumber(row.answerIndex));
+function answerPosition(row: ImportRow): number {
+  const named = (position: number | undefined) =>
+    position !== undefined && hasVisibleText(row.options[position] ?? '') ? position : -1;
+  if (row.answerIndex.trim() !== '') return named(wholeNumber(row.answerIndex));
+  const position = wholeNumber(row.answer);
+  if (position !== undefined && position >= 1 && position <= row.options.length) return named(position - 1);
   const answer = row.answer.trim();
-  const byText = kept.findIndex((position) => options[position] === answer);
-  if (byText >= 0) return byText;
-  const position = wholeNumber(answer);
-  return atPosition(position === undefined ? undefined : position - 1);
+  return named(row.options.findIndex((option) => hasVisibleText(option) && option.trim() === answer));
 }
 
-type CheckedRow = { question: string; options: string[]; answerIndex: number; imageUrl: string } | { errors: string[] };
-
-/** The row made into the editor's form, as the editor would trim it, or every reason it cannot be. */
-function checkRow(row: ImportRow): CheckedRow {
-  const question = row.question.trim();
-  const options = row.options.map((option) => option.trim());
-  const kept = options.flatMap((option, position) => (hasVisibleText(option) ? [position] : []));
-  const answerIndex = answerIndexOf(row, options, kept);
-  const imageUrl = row.imageQuestion.trim();
-  const errors = [
-    !hasVisibleText(question) && 'No question',
-    kept.length < 2 && 'Fewer than two options',
-    kept.length > MAX_OPTIONS && `More than ${MAX_OPTIONS} options`,
-    answerIndex === undefined && 'The answer is not one of the options',
-    imageUrl !== '' && !isWebAddress(imageUrl) && 'The image address is not an http(s) address',
-  ].filter((error) => error !== false);
-  if (errors.length > 0 || answerIndex === undefined) return { errors };
-  return { question, options: kept.map((position) => options[position]), answerIndex, imageUrl };
-}
+const rowErrors: Record<QuestionProblem, string> = {
+  noQuestion: 'No question',
+  tooFewOptions: 'Fewer than two options',
+  tooManyOptions: `More than ${MAX_OPTIONS} options`,
+  noAnswer: 'The answer is not one of the options',
+  imageNotWebAddress: 'The image address is not an http(s) address',
+};
 
 /** The preview: every row in file order, the valid ones numbered on from `firstNumber`. */
 export function planImport(rows: readonly ImportRow[], firstNumber: number): PlannedRow[] {
   let next = firstNumber;
   return rows.map((row) => {
-    const checked = checkRow(row);
-    if ('errors' in checked) return { line: row.line, errors: checked.errors };
+    const question = trimQuestion({
+      question: row.question,
+      options: row.options,
+      answerIndex: answerPosition(row),
+      imageUrl: row.imageQuestion,
+    });
+    const errors = questionProblems(question).map((problem) => rowErrors[problem]);
+    if (errors.length > 0) return { line: row.line, errors };
     const number = next++;
-    return { line: row.line, number, question: questionFields(number, checked), errors: [] };
+    return { line: row.line, number, question: questionFields(number, question), errors: [] };
   });
 }
 

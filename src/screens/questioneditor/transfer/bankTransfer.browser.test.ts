@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import type { WireFields } from '../../../../test/emulatorRest';
 import { testProjectId as project } from '../../../../test/testProject';
-import { Collections, readWholeCollection, type QuestionBank, type QuestionDocument } from '../../../store';
+import { Collections, readWholeCollectionFromServer, type QuestionBank, type QuestionDocument } from '../../../store';
 import { readNextNumber } from '../nextNumber';
 import { bankToCsv, bankToJson, exportFileName } from './bankExport';
 import { parseBankFile, planImport, validQuestions, type ImportRow } from './bankImport';
@@ -76,7 +76,7 @@ describe('round trip', () => {
     'a %s export imported into the empty other bank gives the same documents with their stored kinds',
     async (format) => {
       await seed(Collections.question, bank);
-      const documents = await readWholeCollection(Collections.question);
+      const documents = await readWholeCollectionFromServer(Collections.question);
       const text = format === 'json' ? bankToJson(documents, Collections.question) : bankToCsv(documents);
       const plan = planImport(rowsOf(`backup.${format}`, text), await readNextNumber(Collections.kelmoquestion));
       expect(plan.flatMap(({ errors }) => errors)).toEqual([]);
@@ -108,7 +108,7 @@ describe('export', () => {
       id: { integerValue: '9007199254740993' },
       at: { timestampValue: '2026-12-20T10:00:00.5Z' },
     });
-    return readWholeCollection(Collections.question);
+    return readWholeCollectionFromServer(Collections.question);
   }
 
   test('JSON holds every field as stored, in number order, the question fields first in their stored order', async () => {
@@ -222,7 +222,9 @@ describe('planning an import', () => {
     ],
     ['an invisible option dropped', csv('Q,A,\u200B\u00AD,B,B,'), stored({ options: ['A', 'B'], answer_index: 1 })],
     ['an answer position counting a blank column', csv('Q,A,,C,3,'), stored({ options: ['A', 'C'], answer_index: 1 })],
-    ['an answer text before a position', csv('Q,2,1,,1,'), stored({ options: ['2', '1'], answer_index: 1 })],
+    // As the export writes it, a whole number is a position, even where an option reads the same.
+    ['a position before an answer text', csv('Q,2,1,,1,'), stored({ options: ['2', '1'], answer_index: 0 })],
+    ['a number past the options read as text', csv('Q,5,7,,7,'), stored({ options: ['5', '7'], answer_index: 1 })],
     ['a trimmed answer text', csv('Q,A,B,,  B ,'), stored({ options: ['A', 'B'], answer_index: 1 })],
     [
       'an answer position naming a blank option',

@@ -1,0 +1,18 @@
+// The administrator claim this device last read from a fresh ID token, kept with the session so that a
+// start without a network, when the saved token has expired and cannot be renewed, can still open the app.
+const KEY = 'quizAdmin.administratorUid';
+
+/** Notes what the latest fresh token said about `uid`: an administrator, or not. */
+export function keepClaim(uid: string, isAdmin: boolean) {
+  if (isAdmin) localStorage.setItem(KEY, uid);
+  else if (localStorage.getItem(KEY) === uid) localStorage.removeItem(KEY);
+}
+
+/** Whether the last fresh token this device read for `uid` made it an administrator; false for any other account. */
+export function keptAdminClaim(uid: string): boolean {
+  return localStorage.getItem(KEY) === uid;
+}
+
+export function dropKeptClaim() {
+  localStorage.removeItem(KEY);
+}
