@@ -22,9 +22,14 @@ export function ConfirmDialog({ open, title, text, cancelLabel, confirmLabel, on
   const textId = useId();
   return (
     <Dialog open={open} onClose={onCancel} aria-labelledby={titleId} aria-describedby={textId}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+      {/* Long unbroken names and amounts wrap inside the dialog. */}
+      <DialogTitle id={titleId} sx={{ overflowWrap: 'anywhere' }}>
+        {title}
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText id={textId}>{text}</DialogContentText>
+        <DialogContentText id={textId} sx={{ overflowWrap: 'anywhere' }}>
+          {text}
+        </DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button variant="text" onClick={onCancel}>

@@ -10,6 +10,7 @@ import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { isWebAddress } from '../../shared/webAddress';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
+import { StoredLinks } from './StoredLinks';
 
 /** Each link the game opens must be a web address; anything else is refused with the link named. */
 function refuseNonWebAddresses(links: [holder: TextHolder, named: string][]): boolean {
@@ -18,7 +19,7 @@ function refuseNonWebAddresses(links: [holder: TextHolder, named: string][]): bo
   return refused.length > 0;
 }
 
-/** Stores the two legal links in setting/1, exactly as typed, once both are web addresses. */
+/** Shows the two legal links stored in setting/1 and stores new ones, exactly as typed, once both are web addresses. */
 export function SettingsScreen() {
   const privacy = useTextHolder();
   const terms = useTextHolder();
@@ -55,6 +56,7 @@ export function SettingsScreen() {
       }
     >
       <SectionCard heading="App Settings">
+        <StoredLinks />
         <LabeledInput
           id="settings-privacy"
           label="Privacy Policy URL"

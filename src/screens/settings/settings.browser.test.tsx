@@ -9,6 +9,34 @@ const terms = () => page.getByLabelText('Terms of Use URL');
 const save = () => page.getByRole('button', { name: 'Save Settings' });
 
 describe('SettingsScreen', () => {
+  test('shows what setting/1 holds now, live, while the inputs start empty', async () => {
+    const long = `https://quiz.example.com/${'privacy-policy-'.repeat(8)}`;
+    await renderPage(<SettingsScreen />);
+    await expect.element(page.getByText('Nothing stored yet')).toBeVisible();
+    for (const { stored, shown } of [
+      {
+        stored: { privacy: long, terms: 'https://a.example/t' },
+        shown: ['Stored now:', `Privacy policy: ${long}`, 'Terms of use: https://a.example/t'],
+      },
+      {
+        stored: { privacy: 'https://b.example/p' },
+        shown: ['Privacy policy: https://b.example/p', 'Terms of use: missing'],
+      },
+      { stored: { terms: 7 }, shown: ['Privacy policy: missing', 'Terms of use: 7'] },
+    ]) {
+      await commands.outsideSet(project, 'setting/1', stored);
+      for (const line of shown) await expect.element(page.getByText(line, { exact: true })).toBeVisible();
+    }
+    await commands.outsideSet(project, 'setting/1', { privacy: long, terms: 'https://a.example/t' });
+    const longLine = page.getByText(`Privacy policy: ${long}`);
+    await expect.element(longLine).toBeVisible();
+    expect(longLine.element().scrollWidth).toBeLessThanOrEqual(longLine.element().clientWidth);
+    await commands.outsideDelete(project, 'setting/1');
+    await expect.element(page.getByText('Nothing stored yet')).toBeVisible();
+    await expect.element(privacy()).toHaveValue('');
+    await expect.element(terms()).toHaveValue('');
+  });
+
   test.each([
     { privacyText: 'https://a.example/p', termsText: '' },
     { privacyText: '', termsText: 'https://a.example/t' },

@@ -7,8 +7,9 @@ import { StoreFormPage } from '../../shared/StoreFormPage';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { useTextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, addDocument } from '../../store';
+import { StoredOffers } from './StoredOffers';
 
-/** Adds shop offers; the amounts are stored as typed, as text. */
+/** Adds shop offers, the amounts stored as typed, as text; below, the stored ones to edit and delete. */
 export function ShopScreen() {
   const coinAmount = useTextHolder();
   const livesAmount = useTextHolder();
@@ -55,6 +56,7 @@ export function ShopScreen() {
           error={required.mark('lives')}
         />
       </SectionCard>
+      <StoredOffers />
     </StoreFormPage>
   );
 }
