@@ -17,7 +17,15 @@ interface ConfirmDialogProps {
 }
 
 /** Asks before something that cannot be undone; cancelling is the safe way out. */
-export function ConfirmDialog({ open, title, text, cancelLabel, confirmLabel, onCancel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  open,
+  title,
+  text,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
   const titleId = useId();
   const textId = useId();
   return (
