@@ -114,6 +114,11 @@ export async function main(): Promise<number> {
           const url = request.url();
           if (!onThisMachine.test(url) && !/^(data|blob):/.test(url)) offTheMachine.push(url);
         });
+        // A load the page's security policy refused (the store client's network probe) never left the browser.
+        context.on('requestfailed', (request) => {
+          const at = offTheMachine.lastIndexOf(request.url());
+          if (/csp/i.test(request.failure()?.errorText ?? '') && at >= 0) offTheMachine.splice(at, 1);
+        });
         return context;
       },
     };

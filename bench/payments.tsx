@@ -1,19 +1,24 @@
-// The payments page alone, inside the app's theme, with hooks for the bench: a held
-// listener that keeps the requests in the store client while they are seeded, and
-// timed mounts of the page.
+// The payments page alone, inside the app's theme, with hooks for the bench: held
+// listeners that keep the requests and their statuses in the store client while they
+// are seeded, timed mounts of the page, and the page's side of a timed mark.
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { createRoot, type Root } from 'react-dom/client';
 import { authHandle } from '../src/auth/authHandle';
+import { SnackbarHost } from '../src/navigation/SnackbarHost';
 import { PaymentScreen } from '../src/screens/payment/PaymentScreen';
 import { digitsOnly, useTextHolder } from '../src/shared/useTextHolder';
 import { fetchFirebaseInit, initializeDefaultApp } from '../src/startup/firebaseInit';
-import { Collections, watchCollection, type Unsubscribe } from '../src/store';
-import { installProbe } from './probe';
+import { Collections, watchCollection, type CollectionName, type Unsubscribe } from '../src/store';
+import { theme } from '../src/theme';
+import { installProbe, type PaintedAt } from './probe';
+
+/** What a timed mount waits for: cards filling the view, or (every request marked) the empty Open list. */
+export type MountEnd = 'cards' | 'noOpenRequests';
 
 export interface MountResult {
-  /** From the first snapshot of a listener opened with the page to the painted list. */
+  /** From the first snapshots of listeners opened with the page (the later of the two) to the painted list. */
   snapshotToPaint: number;
   /** From the mount call to the painted list. */
   mountToPaint: number;
@@ -26,15 +31,27 @@ export interface MountResult {
 export interface Held {
   snapshots: number;
   size: number;
+  statuses: number;
   error?: string;
+}
+
+export interface MarkResult {
+  painted: PaintedAt;
+  /** The cards whose DOM changed between arming and the paint. */
+  changedCards: number;
 }
 
 export interface PaymentsBench {
   signIn(email: string, password: string): Promise<void>;
-  /** Opens the listener that holds the collection for the rest of the run. */
+  /** Opens the listeners that hold both collections for the rest of the run. */
   hold(): void;
   held(): Held;
-  mount(expected: number): Promise<MountResult>;
+  mount(expected: number, end: MountEnd): Promise<MountResult>;
+  /** Before a tap on "All": resolves once the cards fill the view and are painted. */
+  armListFilled(): void;
+  /** Before a tap on the first card's "Mark paid": resolves once that card shows "Paid" and is painted. */
+  armMark(): void;
+  markPainted(): Promise<MarkResult>;
   unmount(): void;
 }
 
@@ -47,81 +64,138 @@ declare global {
 installProbe(false);
 initializeDefaultApp(await fetchFirebaseInit());
 
-const theme = createTheme({ direction: 'ltr' });
-
 function Harness() {
   const thresholdHolder = useTextHolder(digitsOnly);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <PaymentScreen thresholdHolder={thresholdHolder} />
+      <SnackbarHost />
     </ThemeProvider>
   );
 }
 
 const container = document.getElementById('root')!;
+const cards = () => container.querySelectorAll('article');
+
+/** The page's own scroller, which the list scrolls with. */
+function scrollerOf(element: Element): Element | null {
+  let node = element.parentElement;
+  while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+  return node;
+}
 
 /** Cards drawn and the view filled (or every request shown). */
 function listFilled(expected: number): boolean {
-  const cards = container.querySelectorAll('article');
-  if (cards.length === 0) return false;
-  if (cards.length >= expected) return true;
-  const scroller = container.querySelector('[data-testid="virtuoso-scroller"]');
-  if (!scroller) return false;
-  return cards[cards.length - 1].getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom;
+  const drawn = cards();
+  if (drawn.length === 0) return false;
+  if (drawn.length >= expected) return true;
+  const scroller = scrollerOf(drawn[0]);
+  // The last card's row, with the gap below the card, reaches the bottom of the view.
+  const lastRow = drawn[drawn.length - 1].parentElement;
+  if (!scroller || !lastRow) return false;
+  return lastRow.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom;
 }
 
-const held: Held = { snapshots: 0, size: 0 };
+/** Every request is marked: the chips count them all, and the Open list says it is empty. */
+function noOpenRequests(expected: number): boolean {
+  const all = `All ${expected.toLocaleString('en-US')}`;
+  return (
+    Array.from(container.querySelectorAll('[aria-pressed]')).some((chip) => chip.textContent === all) &&
+    container.textContent.includes('No open requests')
+  );
+}
+
+const held: Held = { snapshots: 0, size: 0, statuses: 0 };
 let root: Root | undefined;
-let stopMarker: Unsubscribe | undefined;
+let stopMarkers: Unsubscribe[] = [];
+let pendingMark: Promise<MarkResult> | undefined;
+
+/** The first snapshot of a plain listener opened now, with its time and size. */
+function firstSnapshot(collectionName: CollectionName): Promise<{ at: number; size: number }> {
+  return new Promise((resolve, reject) => {
+    let first: { at: number; size: number } | undefined;
+    stopMarkers.push(
+      watchCollection(
+        collectionName,
+        (snapshot) => {
+          first ??= { at: performance.now(), size: snapshot.size };
+          resolve(first);
+        },
+        reject,
+      ),
+    );
+  });
+}
 
 window.benchPayments = {
   async signIn(email, password) {
     await signInWithEmailAndPassword(authHandle(), email, password);
   },
   hold() {
+    const failed = (error: Error) => (held.error = String(error));
     watchCollection(
       Collections.paymentrequests,
       (snapshot) => {
         held.snapshots++;
         held.size = snapshot.size;
       },
-      (error) => (held.error = String(error)),
+      failed,
     );
+    watchCollection(Collections.paymentstatus, (snapshot) => (held.statuses = snapshot.size), failed);
   },
   held: () => ({ ...held }),
-  async mount(expected) {
+  async mount(expected, end) {
     const mountedAt = performance.now();
-    let snapshotAt = NaN;
-    let size = 0;
-    const firstSnapshot = new Promise<void>((resolve, reject) => {
-      stopMarker = watchCollection(
-        Collections.paymentrequests,
-        (snapshot) => {
-          if (Number.isNaN(snapshotAt)) {
-            snapshotAt = performance.now();
-            size = snapshot.size;
-          }
-          resolve();
-        },
-        reject,
-      );
-    });
+    const snapshots = Promise.all([
+      firstSnapshot(Collections.paymentrequests),
+      firstSnapshot(Collections.paymentstatus),
+    ]);
     root = createRoot(container);
     root.render(<Harness />);
-    const painted = await window.__benchProbe.whenPainted(() => listFilled(expected));
-    await firstSnapshot;
+    const painted = await window.__benchProbe.whenPainted(() =>
+      end === 'cards' ? listFilled(expected) : noOpenRequests(expected),
+    );
+    const [requests, statuses] = await snapshots;
     return {
-      snapshotToPaint: painted.at - snapshotAt,
+      snapshotToPaint: painted.at - Math.max(requests.at, statuses.at),
       mountToPaint: painted.at - mountedAt,
-      cards: document.querySelectorAll('article').length,
-      size,
+      cards: cards().length,
+      size: requests.size,
     };
+  },
+  armListFilled() {
+    window.__benchWait = window.__benchProbe.whenPainted(() => listFilled(Infinity));
+  },
+  armMark() {
+    const first = cards()[0];
+    const changed = new Set<Element>();
+    const note = (records: MutationRecord[]) => {
+      for (const { target } of records) {
+        const card = (target instanceof Element ? target : target.parentElement)?.closest('article');
+        if (card) changed.add(card);
+      }
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(container, { subtree: true, childList: true, characterData: true, attributes: true });
+    const marked = () =>
+      first.isConnected &&
+      Array.from(first.querySelectorAll('p')).some((line) => line.textContent === 'Paid') &&
+      !Array.from(first.querySelectorAll('button')).some((button) => button.textContent === 'Mark paid');
+    pendingMark = window.__benchProbe.whenPainted(marked).then((painted) => {
+      note(observer.takeRecords());
+      observer.disconnect();
+      return { painted, changedCards: changed.size };
+    });
+  },
+  markPainted() {
+    if (!pendingMark) throw new Error('armMark was not called');
+    return pendingMark;
   },
   unmount() {
     root?.unmount();
     root = undefined;
-    stopMarker?.();
-    stopMarker = undefined;
+    for (const stop of stopMarkers) stop();
+    stopMarkers = [];
   },
 };

@@ -1,7 +1,9 @@
 // The payments page over 100 and over 10,000 requests: from the snapshot to the painted
-// list, and how many cards the page holds.
-import type { Page } from 'playwright-core';
-import { seedCollection } from '../test/adminStore';
+// list, and how many cards the page holds; then with a status for each of the 10,000,
+// and a mark from a tap until its card is repainted.
+import { Timestamp } from 'firebase-admin/firestore';
+import type { Locator, Page } from 'playwright-core';
+import { adminStore, seedCollection } from '../test/adminStore';
 import { median, ms, within, type BenchEnv, type Row } from './env';
 
 const SIZES = [100, 10_000];
@@ -9,6 +11,9 @@ const SIZES = [100, 10_000];
 // them as a series of smaller changes to a listener already open.
 const SEED_STEP = 1000;
 const WAIT_MS = 60_000;
+// The store client takes in a batch ever more slowly as it holds more (up to a minute a
+// step near 20,000 documents on a busy machine): a ceiling, not a speed check.
+const HOLD_WAIT_MS = 300_000;
 
 const request = (index: number) => ({
   __id: `r${String(index).padStart(6, '0')}`,
@@ -18,20 +23,145 @@ const request = (index: number) => ({
   wallet: `01${String(index).padStart(9, '0')}`,
 });
 
+// Each request's status, under the request's own ID: half paid, half rejected.
+const status = (index: number) => ({
+  __id: `r${String(index).padStart(6, '0')}`,
+  state: index % 2 ? 'rejected' : 'paid',
+  at: Timestamp.fromMillis(Date.UTC(2026, 11, 1) + index * 60_000),
+  by: 'grace@example.com',
+  note: index % 10 === 0 ? 'Checked by phone' : '',
+});
+
 async function held(page: Page) {
   const state = await page.evaluate(() => window.benchPayments.held());
   if (state.error) throw new Error(`The held listener failed: ${state.error}`);
   return state;
 }
 
-async function waitHeld(page: Page, size: number) {
-  const deadline = Date.now() + WAIT_MS;
+async function waitHeld(page: Page, size: number, statuses = 0) {
+  const deadline = Date.now() + HOLD_WAIT_MS;
   for (;;) {
     const state = await held(page);
-    if (state.snapshots > 0 && state.size >= size) return;
-    if (Date.now() > deadline) throw new Error(`The held listener has ${state.size} requests, not ${size}`);
+    if (state.snapshots > 0 && state.size >= size && state.statuses >= statuses) return;
+    if (Date.now() > deadline)
+      throw new Error(`The held listeners have ${state.size} requests and ${state.statuses} statuses`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** From the handled click of the latest tap to a paint. */
+async function sinceTap(page: Page, painted: { at: number }): Promise<number> {
+  return painted.at - (await page.evaluate(() => window.__benchProbe.lastClick));
+}
+
+/** Taps the card's "Mark paid": from the handled tap until the card shows "Paid" and is painted. */
+async function timedMark(page: Page, card: Locator): Promise<{ ms: number; changedCards: number }> {
+  await page.evaluate(() => window.benchPayments.armMark());
+  await card.getByRole('button', { name: 'Mark paid' }).tap();
+  const mark = await within(
+    page.evaluate(() => window.benchPayments.markPainted()),
+    HOLD_WAIT_MS,
+    'the marked card',
+  );
+  return { ms: await sinceTap(page, mark.painted), changedCards: mark.changedCards };
+}
+
+/** The 10,000 requests, each with a status: the page opened, "All" tapped, a card reopened and marked paid. */
+async function measureMarkedList(env: BenchEnv, page: Page, size: number): Promise<Row[]> {
+  for (let seeded = 0; seeded < size; seeded += SEED_STEP) {
+    const next = Math.min(seeded + SEED_STEP, size);
+    await seedCollection(
+      env.projectId,
+      'paymentstatus',
+      Array.from({ length: next - seeded }, (_, i) => status(seeded + i)),
+    );
+    await waitHeld(page, size, next);
+  }
+  const count = size.toLocaleString('en-US');
+  const mount = () =>
+    within(
+      page.evaluate((expected) => window.benchPayments.mount(expected, 'noOpenRequests'), size),
+      WAIT_MS,
+      'the payments page with every request marked',
+    );
+  // An untimed first mount, as above.
+  await mount();
+  await page.evaluate(() => window.benchPayments.unmount());
+  const opened: number[] = [];
+  const mountedAt: number[] = [];
+  const allShown: number[] = [];
+  const cards: number[] = [];
+  const marks: number[] = [];
+  const changedCards: number[] = [];
+  const rushedMarks: number[] = [];
+  for (let run = 0; run < env.runs; run++) {
+    const result = await mount();
+    opened.push(result.snapshotToPaint);
+    mountedAt.push(result.mountToPaint);
+
+    await page.evaluate(() => window.benchPayments.armListFilled());
+    await page.getByRole('button', { name: `All ${count}` }).tap();
+    allShown.push(
+      await sinceTap(
+        page,
+        await within(
+          page.evaluate(() => window.__benchWait!),
+          WAIT_MS,
+          'All',
+        ),
+      ),
+    );
+    cards.push(await page.locator('article').count());
+
+    const first = page.locator('article').first();
+    // Reopened from another device and taken in, so that the mark is timed on its own.
+    await adminStore(env.projectId)
+      .doc(`paymentstatus/${status(0).__id}`)
+      .delete();
+    await first.getByRole('button', { name: 'Mark paid' }).waitFor({ timeout: HOLD_WAIT_MS });
+    const mark = await timedMark(page, first);
+    marks.push(mark.ms);
+    changedCards.push(mark.changedCards);
+    // Reopened on the page and marked again at once, as when a mistake is put right.
+    await first.getByRole('button', { name: 'Reopen' }).tap();
+    await first.getByRole('button', { name: 'Mark paid' }).waitFor({ timeout: HOLD_WAIT_MS });
+    rushedMarks.push((await timedMark(page, first)).ms);
+    await page.evaluate(() => window.benchPayments.unmount());
+  }
+  const withStatuses = `${count} requests with ${count} statuses`;
+  return [
+    {
+      figure: `${withStatuses}: snapshot → painted`,
+      values: opened,
+      unit: 'ms',
+      notes: `first snapshots of listeners opened with the page (the later of the two) → the chips count all ${count} and the Open list (empty: all are marked) is painted; mount → painted ${ms(median(mountedAt))}`,
+    },
+    {
+      figure: `${withStatuses}: "All" → cards painted`,
+      values: allShown,
+      unit: 'ms',
+      notes: `tap on the "All" chip handled → cards filling the view, a frame painted`,
+    },
+    {
+      figure: `${withStatuses}: cards in the DOM`,
+      values: cards,
+      unit: 'count',
+      notes: '`article` elements in the page once "All" is painted',
+    },
+    {
+      figure: `A mark → its card repainted (${withStatuses})`,
+      values: marks,
+      unit: 'ms',
+      notes: `tap on the first card's "Mark paid" handled → that card shows "Paid", a frame painted; cards whose DOM changed: ${changedCards.join(', ')}`,
+    },
+    {
+      figure: `A mark just after a Reopen → its card repainted (${withStatuses})`,
+      values: rushedMarks,
+      unit: 'ms',
+      notes:
+        'the same, tapped as soon as a tap on "Reopen" has redrawn the card: the mark waits while the store client takes in the reopening',
+    },
+  ];
 }
 
 export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
@@ -63,7 +193,7 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
     }
     const mount = async () => {
       const result = await within(
-        page.evaluate((expected) => window.benchPayments.mount(expected), size),
+        page.evaluate((expected) => window.benchPayments.mount(expected, 'cards'), size),
         WAIT_MS,
         'the payments list',
       );
@@ -97,8 +227,9 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
       },
     );
   }
-  await context.close();
   const last = SIZES[SIZES.length - 1];
+  rows.push(...(await measureMarkedList(env, page, last)));
+  await context.close();
   const lastStep = steps.get(last);
   const firstStep = steps.get(2 * SEED_STEP);
   if (lastStep !== undefined && firstStep !== undefined) {

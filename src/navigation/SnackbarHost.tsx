@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore } from 'react';
 import { snackbarQueue, type Queued, type SnackbarRequest } from './messageQueue';
@@ -9,10 +10,26 @@ const GIVING_WAY_MS = 1500;
 /** One message: mounts open, closes after its time, and reports once it has slid away. */
 function QueuedSnackbar({ request, othersWaiting }: { request: Queued<SnackbarRequest>; othersWaiting: boolean }) {
   const [open, setOpen] = useState(true);
+  const { action } = request;
   return (
     <Snackbar
       open={open}
       message={request.message}
+      action={
+        action && (
+          <Button
+            variant="text"
+            disabled={!open}
+            onClick={() => {
+              setOpen(false);
+              action.onClick();
+            }}
+            sx={{ minHeight: 48, minWidth: 48, color: 'primary.light', fontWeight: 700 }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
       // A new duration restarts the timer, so a waiting message is not held back 4 s.
       autoHideDuration={othersWaiting ? GIVING_WAY_MS : SNACKBAR_MS}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

@@ -22,8 +22,15 @@ export function messageQueue<T extends object>() {
   };
 }
 
+/** A button in the snackbar, such as "Undo"; a tap runs it once and closes the snackbar. */
+export interface SnackbarAction {
+  label: string;
+  onClick: () => void;
+}
+
 export interface SnackbarRequest {
   message: string;
+  action?: SnackbarAction;
 }
 
 export interface TitledNoticeRequest {

@@ -95,8 +95,8 @@ export function createQuestionsIfAbsent(
   bank: QuestionBank,
   questions: readonly QuestionDocument[],
   isSame: (stored: DocumentSnapshot, question: QuestionDocument) => boolean,
+  db = storeHandle(),
 ): Promise<string | undefined> {
-  const db = storeHandle();
   const refs = questions.map((question) => doc(db, bank, String(question.id)));
   return runTransaction(db, async (transaction) => {
     const stored = await Promise.all(refs.map((ref) => transaction.get(ref)));
@@ -106,6 +106,26 @@ export function createQuestionsIfAbsent(
       if (!stored[at].exists()) transaction.set(refs[at], question);
     });
     return undefined;
+  });
+}
+
+/**
+ * In one transaction that is sent now or fails: reads the question's document, then
+ * writes the fields `decide` gives over it whole (creating it when absent), or nothing.
+ * Resolves to `decide`'s outcome for the document as last read: the transaction runs
+ * `decide` again when the document changed before the commit.
+ */
+export function writeQuestionAfterReading<T>(
+  bank: QuestionBank,
+  id: string,
+  decide: (stored: DocumentSnapshot) => { write?: QuestionDocument; outcome: T },
+): Promise<T> {
+  const db = storeHandle();
+  const ref = doc(db, bank, id);
+  return runTransaction(db, async (transaction) => {
+    const { write, outcome } = decide(await transaction.get(ref));
+    if (write) transaction.set(ref, write);
+    return outcome;
   });
 }
 
@@ -151,4 +171,23 @@ export function readField(snapshot: DocumentSnapshot, field: string): unknown {
 /** In place of a field's value: the store records the server's time of the write (a Timestamp once read back). */
 export function serverTime(): FieldValue {
   return serverTimestamp();
+}
+
+/**
+ * Replaces the whole document (no merge) in one transaction that is sent now or fails,
+ * if the document is still there: resolves to false, writing nothing, when it is gone,
+ * so an edit never brings back a document deleted meanwhile.
+ */
+export function replaceIfPresent<C extends WritableCollection>(
+  collectionName: C,
+  id: string,
+  fields: StoreLayout[C],
+): Promise<boolean> {
+  const db = storeHandle();
+  const ref = doc(db, collectionName, id);
+  return runTransaction(db, async (transaction) => {
+    if (!(await transaction.get(ref)).exists()) return false;
+    transaction.set(ref, fields);
+    return true;
+  });
 }

@@ -11,10 +11,12 @@ import {
   SINGLETON_ID,
   addDocument,
   createQuestionsIfAbsent,
+  deleteDocument,
   deleteNowOrFail,
   overwriteDocument,
   readHighestQuestion,
   readWholeCollectionFromServer,
+  replaceIfPresent,
   watchCollection,
 } from '../../src/store';
 import { rulesEnvironment } from './rulesEnvironment';
@@ -113,4 +115,26 @@ test('the payout desk marks a request paid, re-marks it rejected with a note, re
   await deleteRequestAndStatus('r1');
   expect(await stored('paymentrequests/r1')).toBeUndefined();
   expect(await stored('paymentstatus/r1')).toBeUndefined();
+});
+
+test('the shop page replaces an offer whole, deletes it, and does not bring a deleted one back', async () => {
+  const offerData = async (path: string) => {
+    let data: unknown;
+    await env.withSecurityRulesDisabled(async (context) => {
+      data = (await context.firestore().doc(path).get()).data();
+    });
+    return data;
+  };
+  const offer = await addDocument(Collections.shop, { [Fields.shop.coinForLives]: '100', [Fields.shop.lives]: '3' });
+  // Another writer left a number and a field of its own: the edit stores the layout again.
+  await env.withSecurityRulesDisabled(async (context) => {
+    await context.firestore().doc(offer.path).set({ coinforlives: 100, lives: '3', extra: true });
+  });
+  const edited = { [Fields.shop.coinForLives]: '120', [Fields.shop.lives]: '4' };
+  expect(await replaceIfPresent(Collections.shop, offer.id, edited)).toBe(true);
+  expect(await offerData(offer.path)).toEqual(edited);
+  await deleteDocument(Collections.shop, offer.id);
+  expect(await offerData(offer.path)).toBeUndefined();
+  expect(await replaceIfPresent(Collections.shop, offer.id, edited)).toBe(false);
+  expect(await offerData(offer.path)).toBeUndefined();
 });

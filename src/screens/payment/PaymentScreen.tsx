@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { QuerySnapshot } from 'firebase/firestore';
-import { Suspense, lazy, useMemo } from 'react';
+import type { DocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import { Suspense, lazy, useMemo, useState, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { Centered, CenteredProgress } from '../../shared/Centered';
@@ -11,47 +11,85 @@ import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
 import { StreamError } from '../../shared/StreamError';
 import { TitleBar } from '../../shared/TitleBar';
+import { failureReason } from '../../shared/failureReason';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
-import { useLiveStream, type Subscribe } from '../../shared/useLiveStream';
+import { useLiveStream, type LiveStream, type Subscribe } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument, watchCollection } from '../../store';
+import type { Amount } from './amount';
+import { watchPayoutStatuses } from './payoutStatus';
+import { readThreshold, watchPayoutSettings } from './threshold';
 
-// The list code loads with the first request to show, not with the first screen.
-const RequestCards = lazy(() => import('./RequestCards'));
+// The desk's code (cards, dialogs, export) loads with the first request to show, not with the first screen.
+const PayoutDesk = lazy(() => import('./PayoutDesk'));
 
 const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
   watchCollection(Collections.paymentrequests, onData, onError);
 
-function PaymentRequestList() {
+/** What shows in place of the list, with room around it. */
+function InPlaceOfList({ children }: { children: ReactNode }) {
+  return <Box sx={{ py: 4 }}>{children}</Box>;
+}
+
+function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | undefined; scrollParent: HTMLElement }) {
   const stream = useLiveStream(watchPaymentRequests);
+  const statuses = useLiveStream(watchPayoutStatuses);
   // `docs` makes new snapshot objects on every access; one set per result keeps each card built once.
   const requests = useMemo(() => stream.data?.docs, [stream.data]);
-  if (stream.error) {
+  const failed = stream.error
+    ? { what: 'Payment requests', error: stream.error }
+    : statuses.error && { what: 'Payment statuses', error: statuses.error };
+  if (failed) {
     return (
-      <Centered>
-        <StreamError what="Payment requests" error={stream.error} />
-      </Centered>
+      <InPlaceOfList>
+        <Centered>
+          <StreamError what={failed.what} error={failed.error} />
+        </Centered>
+      </InPlaceOfList>
     );
   }
-  if (!requests) return <CenteredProgress label="Loading payment requests" />;
+  if (!requests || !statuses.data) {
+    return (
+      <InPlaceOfList>
+        <CenteredProgress label="Loading payment requests" />
+      </InPlaceOfList>
+    );
+  }
   if (requests.length === 0) {
     return (
-      <Centered>
-        <Typography color="text.secondary">No payment requests found</Typography>
-      </Centered>
+      <InPlaceOfList>
+        <Centered>
+          <Typography sx={{ color: 'text.secondary' }}>No payment requests found</Typography>
+        </Centered>
+      </InPlaceOfList>
     );
   }
   return (
     <CodeLoadBoundary>
-      <Suspense fallback={<CenteredProgress label="Loading payment requests" />}>
-        <RequestCards requests={requests} />
+      <Suspense
+        fallback={
+          <InPlaceOfList>
+            <CenteredProgress label="Loading payment requests" />
+          </InPlaceOfList>
+        }
+      >
+        <PayoutDesk requests={requests} statuses={statuses.data} threshold={threshold} scrollParent={scrollParent} />
       </Suspense>
     </CodeLoadBoundary>
   );
 }
 
+function storedNowText(settings: LiveStream<DocumentSnapshot>): string {
+  if (settings.error) return `Stored now: could not be loaded (${failureReason(settings.error)})`;
+  if (!settings.data) return 'Stored now: …';
+  return `Stored now: ${readThreshold(settings.data).text ?? 'nothing'}`;
+}
+
 /** Stores the payout threshold and follows the payment requests live. */
 export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder }) {
+  const settings = useLiveStream(watchPayoutSettings);
+  // The page scrolls as one, the list with it, so the cards get the whole screen once scrolled to.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const save = () => {
     const digits = thresholdHolder.current();
     if (digits === '') return;
@@ -70,25 +108,33 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="Payment" />
-      <Box sx={{ p: 2 }}>
-        <SectionCard heading="Payment Settings">
-          <LabeledInput
-            id="payment-threshold"
-            label="Minimum Payment Threshold"
-            hint="Enter amount"
-            holder={thresholdHolder}
-            inputMode="numeric"
+      <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ p: 2 }}>
+          <SectionCard heading="Payment Settings">
+            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              {storedNowText(settings)}
+            </Typography>
+            <LabeledInput
+              id="payment-threshold"
+              label="Minimum Payment Threshold"
+              hint="Enter amount"
+              holder={thresholdHolder}
+              inputMode="numeric"
+            />
+            <Button fullWidth onClick={save} sx={{ minHeight: 48 }}>
+              Save
+            </Button>
+          </SectionCard>
+        </Box>
+        <Typography variant="h6" component="h2" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
+          Payment Requests
+        </Typography>
+        {scroller && (
+          <PaymentRequestList
+            threshold={settings.data && readThreshold(settings.data).amount}
+            scrollParent={scroller}
           />
-          <Button fullWidth onClick={save}>
-            Save
-          </Button>
-        </SectionCard>
-      </Box>
-      <Typography variant="h6" component="h2" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
-        Payment Requests
-      </Typography>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PaymentRequestList />
+        )}
       </Box>
     </Box>
   );

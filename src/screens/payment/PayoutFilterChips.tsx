@@ -1,0 +1,31 @@
+import Chip from '@mui/material/Chip';
+import Stack from '@mui/material/Stack';
+import { PAYOUT_FILTERS, type PayoutFilter } from './payoutFilter';
+
+interface PayoutFilterChipsProps {
+  counts: Record<PayoutFilter, number>;
+  selected: PayoutFilter;
+  onSelect: (filter: PayoutFilter) => void;
+}
+
+/** Which requests the list shows, each choice with its count. */
+export function PayoutFilterChips({ counts, selected, onSelect }: PayoutFilterChipsProps) {
+  return (
+    <Stack direction="row" useFlexGap spacing={1} role="group" aria-label="Show requests" sx={{ flexWrap: 'wrap' }}>
+      {PAYOUT_FILTERS.map(({ filter, label }) => {
+        const chosen = filter === selected;
+        return (
+          <Chip
+            key={filter}
+            label={`${label} ${counts[filter].toLocaleString('en-US')}`}
+            color={chosen ? 'primary' : 'default'}
+            variant={chosen ? 'filled' : 'outlined'}
+            aria-pressed={chosen}
+            onClick={() => onSelect(filter)}
+            sx={{ height: 48, borderRadius: 24, fontWeight: chosen ? 600 : 400 }}
+          />
+        );
+      })}
+    </Stack>
+  );
+}

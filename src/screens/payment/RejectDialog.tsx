@@ -1,0 +1,50 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { useBackLayer } from '../../navigation/backLayers';
+import { markRequest, type RequestTarget } from './payoutActions';
+
+/** The rules' limit on a note. */
+const NOTE_MAX = 500;
+
+/** Asks for an optional note, then rejects the request. */
+export function RejectDialog({ target, onClose }: { target: RequestTarget; onClose: () => void }) {
+  const [note, setNote] = useState('');
+  // The phone's back action closes the dialog, not the page under it.
+  useBackLayer(true, onClose);
+  const reject = () => {
+    markRequest(target, 'rejected', note);
+    onClose();
+  };
+  return (
+    <Dialog open onClose={onClose} aria-labelledby="reject-title" fullWidth>
+      <DialogTitle id="reject-title" sx={{ overflowWrap: 'anywhere' }}>
+        {`Reject the request of ${target.name} for ৳ ${target.money}?`}
+      </DialogTitle>
+      <DialogContent>
+        <TextField
+          label="Note (optional)"
+          multiline
+          minRows={3}
+          value={note}
+          onChange={(event) => setNote(event.target.value)}
+          helperText={`${note.length}/${NOTE_MAX}`}
+          slotProps={{ htmlInput: { maxLength: NOTE_MAX }, formHelperText: { sx: { textAlign: 'right' } } }}
+          sx={{ mt: 1 }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={onClose} sx={{ minHeight: 48 }}>
+          Cancel
+        </Button>
+        <Button variant="text" color="error" onClick={reject} sx={{ minHeight: 48 }}>
+          Reject
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,52 @@
+import type { QueryDocumentSnapshot } from 'firebase/firestore';
+import { unparse } from 'papaparse';
+import { textForm } from '../../shared/textForm';
+import { Fields, readStoredField } from '../../store';
+import type { JoinedRequest } from './payoutFilter';
+
+const REQUEST_COLUMNS = [
+  Fields.paymentrequests.name,
+  Fields.paymentrequests.money,
+  Fields.paymentrequests.location,
+  Fields.paymentrequests.wallet,
+];
+const STATUS_COLUMNS = [
+  Fields.paymentstatus.state,
+  Fields.paymentstatus.at,
+  Fields.paymentstatus.by,
+  Fields.paymentstatus.note,
+];
+
+// Anyone may write a request, and a spreadsheet runs a cell that starts like a formula;
+// such cells get a leading apostrophe. A plain negative number is left as it is.
+const FORMULA_START = /^(?:[=+@\t\r]|-(?!\d+(?:\.\d+)?$))/;
+
+/** A field in its text form, as the card shows it; a missing field (a card that cannot be shown) is empty. */
+function cell(request: QueryDocumentSnapshot, field: string): string {
+  return field in request.data() ? textForm(readStoredField(request, field)) : '';
+}
+
+function row({ request, status }: JoinedRequest): string[] {
+  return [
+    ...REQUEST_COLUMNS.map((field) => cell(request, field)),
+    status?.state ?? 'open',
+    status?.at?.toISOString() ?? '',
+    status?.by ?? '',
+    status?.note ?? '',
+  ];
+}
+
+/** The requests as CSV, a header row first, in the order given. */
+export function payoutCsv(requests: readonly JoinedRequest[]): string {
+  return unparse(
+    { fields: [...REQUEST_COLUMNS, ...STATUS_COLUMNS], data: requests.map(row) },
+    { escapeFormulae: FORMULA_START },
+  );
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** For example payment-requests-2026-12-20.csv, dated by the device's own calendar. */
+export function payoutCsvFileName(date: Date): string {
+  return `payment-requests-${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}.csv`;
+}
