@@ -36,10 +36,11 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
-            // The Firebase options: fresh when online, the last ones when not, so the app starts offline.
+            // The Firebase options: the last ones at once, so a slow or missing network never
+            // holds up a start, refreshed in the background for the next one.
             urlPattern: ({ url }) => url.pathname === '/__/firebase/init.json',
-            handler: 'NetworkFirst',
-            options: { cacheName: 'firebase-init', networkTimeoutSeconds: 4 },
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'firebase-init' },
           },
         ],
       },

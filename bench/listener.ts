@@ -2,6 +2,7 @@
 // listener on texts/1, and no UI at all.
 import { doc, getFirestore, onSnapshot } from 'firebase/firestore';
 import { fetchFirebaseInit, initializeDefaultApp } from '../src/startup/firebaseInit';
+import { startStore } from '../src/startup/storeStart';
 
 export interface BareListener {
   /** Titles heard so far; the first snapshot makes it non-empty. */
@@ -27,6 +28,7 @@ const listener: BareListener = {
 window.benchListener = listener;
 
 const app = initializeDefaultApp(await fetchFirebaseInit());
+startStore();
 onSnapshot(
   doc(getFirestore(app), 'texts', '1'),
   (snapshot) => {

@@ -6,10 +6,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { createRoot, type Root } from 'react-dom/client';
 import { authHandle } from '../src/auth/authHandle';
-import { SnackbarHost } from '../src/navigation/SnackbarHost';
+import SnackbarHost from '../src/navigation/SnackbarHost';
 import { PaymentScreen } from '../src/screens/payment/PaymentScreen';
+import { PaymentStreams } from '../src/screens/payment/PaymentStreams';
 import { digitsOnly, useTextHolder } from '../src/shared/useTextHolder';
 import { fetchFirebaseInit, initializeDefaultApp } from '../src/startup/firebaseInit';
+import { startStore } from '../src/startup/storeStart';
 import { Collections, watchCollection, type CollectionName, type Unsubscribe } from '../src/store';
 import { theme } from '../src/theme';
 import { installProbe, type PaintedAt } from './probe';
@@ -63,13 +65,16 @@ declare global {
 
 installProbe(false);
 initializeDefaultApp(await fetchFirebaseInit());
+startStore();
 
 function Harness() {
   const thresholdHolder = useTextHolder(digitsOnly);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <PaymentScreen thresholdHolder={thresholdHolder} />
+      <PaymentStreams>
+        <PaymentScreen thresholdHolder={thresholdHolder} />
+      </PaymentStreams>
       <SnackbarHost />
     </ThemeProvider>
   );

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { administratorLastSignedIn } from './auth/keptClaim';
+import { MyApp, loadSignedIn } from './MyApp';
 import { takeWaitingVersion } from './startup/serviceWorker';
 import { fetchFirebaseInit, initializeDefaultApp } from './startup/firebaseInit';
 import { StartupFailure } from './startup/StartupFailure';
@@ -17,6 +18,8 @@ async function main() {
     root.render(<StartupFailure error={error} />);
     return;
   }
+  // An administrator is most likely still signed in: fetch their screens now, not after Auth has answered.
+  if (administratorLastSignedIn()) void loadSignedIn().catch(() => {});
   requestFullScreen();
   root.render(
     <StrictMode>

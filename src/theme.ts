@@ -141,7 +141,6 @@ export const theme = createTheme(base, {
     MuiClockNumber: {
       styleOverrides: { root: { '&:not(.Mui-selected)': { backgroundColor: grey[200] } } },
     },
-    MuiTextField: { defaultProps: { size: 'small', fullWidth: true } },
     // Phones zoom into an input whose text is smaller than 16 px when it takes the focus.
     MuiInputBase: { styleOverrides: { root: { fontSize: 16 } } },
     MuiPaper: {

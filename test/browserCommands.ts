@@ -53,17 +53,25 @@ export const browserCommands = {
     await createEmulatorUser({ origin, projectId: AUTH_TEST_PROJECT_ID }, { email, password, claims });
   }),
   /** Sign-in and token requests from the calling test's frame fail as with no network, until called with false. */
-  cutSignInNetwork: (async (context: BrowserCommandContext, cut: boolean) => {
+  cutSignInNetwork: (async (context: BrowserCommandContext, cut: boolean | 'hold') => {
     const frame = await context.frame();
     const previous = networkCuts.get(frame);
-    if (previous) await context.page.unroute(SIGN_IN_REQUESTS, previous);
+    if (previous) await context.page.unroute(SIGN_IN_REQUESTS, previous.handler);
+    previous?.release();
     networkCuts.delete(frame);
     if (!cut) return;
-    const handler = (route: Route) =>
-      route.request().frame() === frame ? route.abort('internetdisconnected') : route.fallback();
-    networkCuts.set(frame, handler);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // 'hold': the requests wait unanswered, as on a very slow network, until the cut ends.
+    const handler = async (route: Route) => {
+      if (route.request().frame() !== frame) return route.fallback();
+      if (cut !== 'hold') return route.abort('internetdisconnected');
+      await released;
+      return route.fallback();
+    };
+    networkCuts.set(frame, { handler, release });
     await context.page.route(SIGN_IN_REQUESTS, handler);
-  }) as Command<[cut: boolean], void>,
+  }) as Command<[cut: boolean | 'hold'], void>,
   /**
    * The store client's commits (the requests that write) from the calling test's frame:
    * the first `pass` go through, the later ones are dropped as with no network, or held
@@ -122,7 +130,7 @@ const commitInterruptions = new Map<Frame, { handler: (route: Route) => Promise<
 
 // Sign-in, account look-ups, and the exchange of a refresh token for a new ID token.
 const SIGN_IN_REQUESTS = /\/(identitytoolkit|securetoken)\.googleapis\.com\//;
-const networkCuts = new Map<Frame, (route: Route) => Promise<void>>();
+const networkCuts = new Map<Frame, { handler: (route: Route) => Promise<void>; release: () => void }>();
 
 type Commands = typeof browserCommands;
 type Exposed = {

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import type { User } from 'firebase/auth';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { resetNavigation } from '../navigation/Navigation';
-import { CenteredProgress } from '../shared/Centered';
-import { OfflineIndicator } from '../shared/OfflineIndicator';
+import { PageProgress } from '../shared/Centered';
+import { AfterFirstPaint } from '../shared/AfterFirstPaint';
 import { failureReason } from '../shared/failureReason';
 import { signOutAdministrator } from './authHandle';
 import { CheckFailedScreen } from './CheckFailedScreen';
@@ -12,19 +11,14 @@ import { SignInScreen } from './SignInScreen';
 import { SignOutRequestContext } from './signOutRequest';
 import { useAdminSession, type AdminSession } from './useAdminSession';
 
-function Progress({ label }: { label: string }) {
-  return (
-    <Box component="main" sx={{ height: '100%' }}>
-      <CenteredProgress label={label} />
-    </Box>
-  );
-}
+// The sign shows only when the connection is gone, so its code loads after the first screen.
+const OfflineIndicator = lazy(() => import('../shared/OfflineIndicator'));
 
 /** The page for the session's case; an administrator, confirmed or by the kept claim, gets `children`. */
 function SessionContent({ session, children }: { session: AdminSession; children: ReactNode }) {
   switch (session.status) {
     case 'checking':
-      return <Progress label="Checking sign-in" />;
+      return <PageProgress label="Checking sign-in" />;
     case 'signedOut':
       return <SignInScreen />;
     case 'notAdmin':
@@ -32,6 +26,7 @@ function SessionContent({ session, children }: { session: AdminSession; children
       return <NotAdminScreen user={session.user} />;
     case 'checkFailed':
       return <CheckFailedScreen error={session.error} retry={session.retry} />;
+    case 'expectedAdmin':
     case 'admin':
     case 'keptAdmin':
       return children;
@@ -47,7 +42,7 @@ function SessionContent({ session, children }: { session: AdminSession; children
 export function AdminGate({ children }: { children: ReactNode }) {
   const session = useAdminSession();
   const [signOut, setSignOut] = useState<{ user: User; failure?: string }>();
-  const isAdmin = session.status === 'admin' || session.status === 'keptAdmin';
+  const isAdmin = session.status === 'admin' || session.status === 'keptAdmin' || session.status === 'expectedAdmin';
   const user = 'user' in session ? session.user : undefined;
   const failure = signOut?.user === user ? signOut?.failure : undefined;
   const asked = signOut !== undefined && signOut.user === user && failure === undefined;
@@ -73,8 +68,10 @@ export function AdminGate({ children }: { children: ReactNode }) {
 
   return (
     <SignOutRequestContext value={{ request, failure }}>
-      {leaving ? <Progress label="Signing out" /> : <SessionContent session={session}>{children}</SessionContent>}
-      <OfflineIndicator unreachable={session.status === 'keptAdmin'} />
+      {leaving ? <PageProgress label="Signing out" /> : <SessionContent session={session}>{children}</SessionContent>}
+      <AfterFirstPaint>
+        <OfflineIndicator unreachable={session.status === 'keptAdmin'} />
+      </AfterFirstPaint>
     </SignOutRequestContext>
   );
 }

@@ -1,11 +1,11 @@
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import { FieldLabel } from '../shared/FieldLabel';
+import { TextInput } from '../shared/TextInput';
 import { useTextHolder } from '../shared/useTextHolder';
 import { authHandle } from './authHandle';
 import { SessionPage } from './SessionPage';
@@ -41,23 +41,23 @@ export function SignInScreen() {
       <Stack component="form" spacing={1.5} onSubmit={(event) => void signIn(event)} noValidate>
         <Box>
           <FieldLabel htmlFor="sign-in-email">Email</FieldLabel>
-          <TextField
+          <TextInput
             id="sign-in-email"
             type="email"
             placeholder="admin@example.com"
             value={email.text}
-            onChange={(event) => email.set(event.target.value)}
-            slotProps={{ htmlInput: { autoComplete: 'username', inputMode: 'email' } }}
+            onChange={email.set}
+            inputProps={{ autoComplete: 'username', inputMode: 'email' }}
           />
         </Box>
         <Box>
           <FieldLabel htmlFor="sign-in-password">Password</FieldLabel>
-          <TextField
+          <TextInput
             id="sign-in-password"
             type="password"
             value={password.text}
-            onChange={(event) => password.set(event.target.value)}
-            slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+            onChange={password.set}
+            inputProps={{ autoComplete: 'current-password' }}
           />
         </Box>
         {failure && <Alert severity="error">{failure}</Alert>}

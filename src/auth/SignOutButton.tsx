@@ -2,12 +2,16 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useContext, useState } from 'react';
+import { Suspense, lazy, useContext, useState } from 'react';
 import { useBackLayer } from '../navigation/backLayers';
 import { hasUnsavedInput } from '../navigation/unsavedInput';
-import { ConfirmDialog } from '../shared/ConfirmDialog';
 import { authHandle } from './authHandle';
 import { SignOutRequestContext } from './signOutRequest';
+
+// Asked only now and then, so the dialog's code loads when first needed.
+const ConfirmDialog = lazy(() =>
+  import('../shared/ConfirmDialog').then((module) => ({ default: module.ConfirmDialog })),
+);
 
 interface SignOutQuestion {
   /** Whether signing out now would lose something, so the administrator is asked first. */
@@ -69,15 +73,17 @@ export function SignOutButton() {
         </Typography>
       )}
       {question && (
-        <ConfirmDialog
-          open
-          title={question.title}
-          text={question.text}
-          cancelLabel={question.cancelLabel}
-          confirmLabel={question.confirmLabel}
-          onCancel={cancel}
-          onConfirm={() => askFrom((asking ?? 0) + 1)}
-        />
+        <Suspense fallback={null}>
+          <ConfirmDialog
+            open
+            title={question.title}
+            text={question.text}
+            cancelLabel={question.cancelLabel}
+            confirmLabel={question.confirmLabel}
+            onCancel={cancel}
+            onConfirm={() => askFrom((asking ?? 0) + 1)}
+          />
+        </Suspense>
       )}
     </Box>
   );

@@ -1,20 +1,44 @@
-import { getApp } from 'firebase/app';
-import { getAuth, signOut, type Auth } from 'firebase/auth';
-import { clearIndexedDbPersistence, terminate } from 'firebase/firestore';
-import { storeHandle } from '../store';
+import type { FirebaseApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signOut,
+  type Auth,
+  type Persistence,
+} from 'firebase/auth';
 import { dropKeptClaim } from './keptClaim';
+
+let auth: Auth | undefined;
+
+/**
+ * Starts sign-in on the default app with only what the app uses: email and password, the
+ * session kept on the device, and no pop-up or redirect sign-in, whose code stays out.
+ */
+export function startAuth(
+  app: FirebaseApp,
+  emulator?: { host: string; port: number },
+  persistence: Persistence[] = [indexedDBLocalPersistence, browserLocalPersistence],
+): Auth {
+  auth = initializeAuth(app, { persistence });
+  // Before any sign-in call; the emulator's banner would cover the app.
+  if (emulator) connectAuthEmulator(auth, `http://${emulator.host}:${emulator.port}`, { disableWarnings: true });
+  return auth;
+}
 
 /** Sign-in goes through the default Firebase app, like every store call. */
 export function authHandle(): Auth {
-  return getAuth(getApp());
+  if (!auth) throw new Error('Sign-in has not been started');
+  return auth;
 }
 
-// Start-up knows the store's settings, so it says how to open the store again once cleared.
-let reopenStore = () => {};
+// The store, once started, says how to delete what it keeps on the device.
+let clearDeviceData = () => Promise.resolve();
 
-/** `reopen` opens a new store client after sign-out has deleted the last one and its copy. */
-export function whenStoreCleared(reopen: () => void) {
-  reopenStore = reopen;
+/** `clear` stops the store client and deletes its copy on the device, before a sign-out completes. */
+export function whenSigningOut(clear: () => Promise<void>) {
+  clearDeviceData = clear;
 }
 
 let signingOut: Promise<void> | undefined;
@@ -33,13 +57,7 @@ export function signOutAdministrator(): Promise<void> {
 }
 
 async function clearDeviceAndSignOut() {
-  const store = storeHandle();
-  await terminate(store);
-  try {
-    await clearIndexedDbPersistence(store);
-  } finally {
-    reopenStore();
-  }
+  await clearDeviceData();
   dropKeptClaim();
   await signOut(authHandle());
 }

@@ -16,3 +16,8 @@ export function keptAdminClaim(uid: string): boolean {
 export function dropKeptClaim() {
   localStorage.removeItem(KEY);
 }
+
+/** Whether this device was last used by an administrator, before Auth has said who is signed in. */
+export function administratorLastSignedIn(): boolean {
+  return localStorage.getItem(KEY) !== null;
+}

@@ -203,6 +203,29 @@ describe('an administrator', () => {
   });
 });
 
+describe('starting on the device of the last administrator', () => {
+  test('the screens show before Auth has answered, and stay once it confirms', async () => {
+    const firstRun = await renderApp();
+    await signIn(await newUser({ admin: true }));
+    await expect.element(homeTabs()).toBeVisible();
+    // Auth cannot look the saved account up until the network answers.
+    await commands.cutSignInNetwork('hold');
+    await restartApp(firstRun);
+    await expect.element(homeTabs()).toBeVisible();
+    await commands.cutSignInNetwork(false);
+    await expect.poll(() => getAuth(getApp()).currentUser?.uid).toBeDefined();
+    await expect.element(homeTabs()).toBeVisible();
+  });
+
+  test('signed out meanwhile, the sign-in page follows and the kept claim goes', async () => {
+    keepClaim('the-last-administrator', true);
+    await renderApp();
+    await expect.element(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    expect(homeTabs().query()).toBeNull();
+    expect(keptAdminClaim('the-last-administrator')).toBe(false);
+  });
+});
+
 describe('starting the next day without a network', () => {
   test('an administrator works on the claim this device last saw, under the offline sign, until the token is renewed', async () => {
     const firstRun = await renderApp();
@@ -229,6 +252,8 @@ describe('starting the next day without a network', () => {
 
     await restartNextDayOffline(firstRun);
     await expect.element(homeTabs()).toBeVisible();
+    // The token could not be renewed: the app runs on the kept claim.
+    await expect.element(offlineSign()).toBeVisible();
     await reconnect();
     await expect.element(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     expect(homeTabs().query()).toBeNull();

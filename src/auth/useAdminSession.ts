@@ -2,10 +2,12 @@ import { FirebaseError } from 'firebase/app';
 import { onIdTokenChanged, type User } from 'firebase/auth';
 import { useCallback, useEffect, useState } from 'react';
 import { authHandle } from './authHandle';
-import { dropKeptClaim, keepClaim, keptAdminClaim } from './keptClaim';
+import { administratorLastSignedIn, dropKeptClaim, keepClaim, keptAdminClaim } from './keptClaim';
 
 export type AdminSession =
   | { status: 'checking' }
+  /** This device was an administrator's when last used; shown as such while Auth confirms it. */
+  | { status: 'expectedAdmin' }
   | { status: 'signedOut' }
   | { status: 'admin'; user: User }
   /** An administrator by the claim this device last read, while no fresh token can be had. */
@@ -26,7 +28,11 @@ const isNetworkFailure = (error: unknown) =>
  * found revoked then is to be signed out.
  */
 export function useAdminSession(): AdminSession {
-  const [session, setSession] = useState<AdminSession>({ status: 'checking' });
+  // The screens show at once on the device of the last administrator, before Auth has read
+  // its saved session and renewed the token; the rules guard the data either way.
+  const [session, setSession] = useState<AdminSession>(() =>
+    administratorLastSignedIn() ? { status: 'expectedAdmin' } : { status: 'checking' },
+  );
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => {
     setSession({ status: 'checking' });

@@ -48,7 +48,7 @@ function QueuedSnackbar({ request, othersWaiting }: { request: Queued<SnackbarRe
  * Snackbars one at a time, in the order asked for, 4 s each. A newer message (a save
  * that failed after its "saved" message, say) cuts the one on screen short.
  */
-export function SnackbarHost() {
+export default function SnackbarHost() {
   const queue = useSyncExternalStore(snackbarQueue.subscribe, snackbarQueue.snapshot);
   const current = queue[0];
   if (!current) return null;

@@ -15,3 +15,12 @@ export function CenteredProgress({ label }: { label: string }) {
     </Centered>
   );
 }
+
+/** A whole page that waits: the one main landmark, with a progress indicator in its middle. */
+export function PageProgress({ label }: { label: string }) {
+  return (
+    <Box component="main" sx={{ height: '100%' }}>
+      <CenteredProgress label={label} />
+    </Box>
+  );
+}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
 import type { HTMLAttributes } from 'react';
 import { FieldLabel } from './FieldLabel';
+import { TextInput } from './TextInput';
 import type { TextHolder } from './useTextHolder';
 
 interface LabeledInputProps {
@@ -20,21 +20,15 @@ export function LabeledInput({ id, label, hint, holder, inputMode = 'text', type
   return (
     <Box>
       <FieldLabel htmlFor={id}>{label}</FieldLabel>
-      <TextField
+      <TextInput
         id={id}
         type={type}
         placeholder={hint}
         value={holder.text}
-        onChange={(event) => holder.set(event.target.value)}
+        onChange={holder.set}
         error={error !== undefined}
         helperText={error}
-        slotProps={{
-          htmlInput: {
-            inputMode,
-            autoComplete: 'off',
-            ...(inputMode === 'numeric' ? { pattern: '[0-9]*' } : {}),
-          },
-        }}
+        inputProps={{ inputMode, autoComplete: 'off', ...(inputMode === 'numeric' ? { pattern: '[0-9]*' } : {}) }}
       />
     </Box>
   );

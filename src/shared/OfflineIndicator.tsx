@@ -18,7 +18,7 @@ const isOnline = () => navigator.onLine;
  * too while `unreachable`, when the app knows its servers cannot be reached though the
  * browser reports a connection.
  */
-export function OfflineIndicator({ unreachable }: { unreachable: boolean }) {
+export default function OfflineIndicator({ unreachable }: { unreachable: boolean }) {
   const online = useSyncExternalStore(subscribe, isOnline);
   if (online && !unreachable) return null;
   return (

@@ -11,9 +11,10 @@ export interface TextHolder {
 
 const unfiltered = (text: string) => text;
 
-export function useTextHolder(filter: (text: string) => string = unfiltered): TextHolder {
-  const [text, setText] = useState('');
-  const latest = useRef('');
+/** `initial`: the text the input starts with, as when it edits what is stored. */
+export function useTextHolder(filter: (text: string) => string = unfiltered, initial = ''): TextHolder {
+  const [text, setText] = useState(initial);
+  const latest = useRef(initial);
   const set = useCallback(
     (next: string) => {
       latest.current = filter(next);

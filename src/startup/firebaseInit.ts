@@ -1,8 +1,5 @@
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
-import { whenStoreCleared } from '../auth/authHandle';
-import { connectStoreEmulator } from '../store';
+import { startAuth } from '../auth/authHandle';
 
 /** Where the hosting platform serves the Firebase options of the deployed app. */
 export const FIREBASE_INIT_URL = '/__/firebase/init.json';
@@ -36,8 +33,20 @@ export async function fetchFirebaseInit(): Promise<FirebaseInit> {
   }
 }
 
-/** Initialises the default app, "[DEFAULT]"; every store call goes through it. */
-export function initializeDefaultApp({ emulators, ...options }: FirebaseInit) {
+const inits = new WeakMap<FirebaseApp, FirebaseInit>();
+
+/** The options the app was initialised with, for the store client started later. */
+export function startedWith(app: FirebaseApp): FirebaseInit | undefined {
+  return inits.get(app);
+}
+
+/**
+ * Initialises the default app, "[DEFAULT]", and its sign-in; every store call goes through
+ * it. The store client starts with the signed-in screens, whose code the sign-in page does
+ * not need.
+ */
+export function initializeDefaultApp(init: FirebaseInit): FirebaseApp {
+  const { emulators, ...options } = init;
   if (!options.projectId) throw new StartupError(`${FIREBASE_INIT_URL} names no projectId`);
   let app;
   try {
@@ -45,24 +54,7 @@ export function initializeDefaultApp({ emulators, ...options }: FirebaseInit) {
   } catch (error) {
     throw new StartupError(`Firebase could not be initialised: ${String(error)}`, { cause: error });
   }
-  const openStore = () => startStore(app, emulators?.firestore);
-  openStore();
-  // Signing out deletes the store's copy on the device; the next session gets a new one.
-  whenStoreCleared(openStore);
-  const auth = emulators?.auth;
-  // Before any sign-in call; the emulator's banner would cover the app.
-  if (auth) connectAuthEmulator(getAuth(app), `http://${auth.host}:${auth.port}`, { disableWarnings: true });
+  inits.set(app, init);
+  startAuth(app, emulators?.auth);
   return app;
-}
-
-/**
- * The device keeps its own copy and a queue of writes, so saves made offline survive
- * closing the app and reach the store when the connection returns.
- */
-function startStore(app: FirebaseApp, emulator?: { host: string; port: number }) {
-  const db = initializeFirestore(app, {
-    localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
-  });
-  // Must come before any other Firestore call.
-  if (emulator) connectStoreEmulator(db, emulator.host, emulator.port);
 }

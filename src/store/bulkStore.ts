@@ -1,11 +1,17 @@
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, inMemoryPersistence, initializeAuth, updateCurrentUser } from 'firebase/auth';
+import { connectAuthEmulator, inMemoryPersistence, initializeAuth, updateCurrentUser, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, initializeFirestore, memoryLocalCache, type Firestore } from 'firebase/firestore';
 
 type EmulatorOptions = Parameters<typeof connectFirestoreEmulator>[3];
 
 let emulator: { host: string; port: number; options?: EmulatorOptions } | undefined;
+let signIn: Auth | undefined;
 let opened = 0;
+
+/** The default app's sign-in, whose user the bulk clients act as. */
+export function shareSignInWithBulkStores(auth: Auth) {
+  signIn = auth;
+}
 
 /** Points a store client at the local emulator; the bulk clients made later follow it there. */
 export function connectStoreEmulator(db: Firestore, host: string, port: number, options?: EmulatorOptions) {
@@ -22,16 +28,15 @@ export async function withBulkStore<T>(work: (db: Firestore) => Promise<T>): Pro
   const main = getApp();
   const app = initializeApp(main.options, `bulk-${++opened}`);
   try {
-    const mainAuth = getAuth(main);
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-    const authEmulator = mainAuth.emulatorConfig;
+    const authEmulator = signIn?.emulatorConfig;
     if (authEmulator) {
       const port = authEmulator.port === null ? '' : `:${authEmulator.port}`;
       connectAuthEmulator(auth, `${authEmulator.protocol}://${authEmulator.host}${port}`, { disableWarnings: true });
     }
     // Its start-up must be over before the app can be deleted again.
     await auth.authStateReady();
-    if (mainAuth.currentUser) await updateCurrentUser(auth, mainAuth.currentUser);
+    if (signIn?.currentUser) await updateCurrentUser(auth, signIn.currentUser);
     const db = initializeFirestore(app, { localCache: memoryLocalCache() });
     if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port, emulator.options);
     return await work(db);

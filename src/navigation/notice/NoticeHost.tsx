@@ -3,7 +3,7 @@ import { noticeQueue } from '../messageQueue';
 import { TitledNotice } from './TitledNotice';
 
 /** Draws the first queued notice above every page; the next starts once it is removed. */
-export function NoticeHost() {
+export default function NoticeHost() {
   const queue = useSyncExternalStore(noticeQueue.subscribe, noticeQueue.snapshot);
   const current = queue[0];
   if (!current) return null;

@@ -1,22 +1,21 @@
-import TimerOutlined from '@mui/icons-material/TimerOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { useUnsavedInput } from '../../navigation/unsavedInput';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
+import { TextInput } from '../../shared/TextInput';
 import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
 import { ChallengePage, DailyPlayPage } from '../questioneditor/editorPages';
 import { EventPreview } from './EventPreview';
+import { TimeInput } from './TimeInput';
 import { useTopToRightGradient } from './panelGradient';
 import { useTimePicker } from './useTimePicker';
 
@@ -66,16 +65,16 @@ function PanelInput({
   error?: string;
 }) {
   return (
-    <TextField
+    <TextInput
       placeholder={placeholder}
       value={holder.text}
-      onChange={(event) => holder.set(event.target.value)}
+      onChange={holder.set}
       error={error !== undefined}
       helperText={error}
       onClick={keepTap}
       sx={panelFieldLook}
       // The hint names the input too, as a mark under it must not become its only label.
-      slotProps={{ htmlInput: { autoComplete: 'off', 'aria-label': placeholder, ...htmlInput } }}
+      inputProps={{ autoComplete: 'off', 'aria-label': placeholder, ...htmlInput }}
     />
   );
 }
@@ -112,13 +111,6 @@ export function Body() {
         Navigation.snackbar('The time picker could not be opened. Check the connection and try again.');
       },
     });
-
-  const onTimeKey = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      openTimePicker();
-    }
-  };
 
   const save = () => {
     if (!required.allFilled()) return;
@@ -173,30 +165,13 @@ export function Body() {
             <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start' }}>
               <Box sx={{ width: '45%' }}>
                 <PanelLabel>Time</PanelLabel>
-                <TextField
-                  variant="standard"
-                  size="medium"
-                  label="Enter Time"
+                <TimeInput
                   value={timeText.text}
-                  error={required.mark('time') !== undefined}
-                  helperText={required.mark('time')}
+                  mark={required.mark('time')}
                   sx={panelMarkLook}
-                  onClick={(event) => {
-                    keepTap(event);
+                  onOpen={(event) => {
+                    event.stopPropagation();
                     openTimePicker();
-                  }}
-                  onKeyDown={onTimeKey}
-                  slotProps={{
-                    input: {
-                      readOnly: true,
-                      startAdornment: (
-                        <InputAdornment position="start">
-                          <TimerOutlined />
-                        </InputAdornment>
-                      ),
-                    },
-                    // No keyboard for a field only the picker fills.
-                    htmlInput: { inputMode: 'none', 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
                   }}
                 />
               </Box>

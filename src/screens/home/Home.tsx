@@ -6,12 +6,21 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useId, useState, type KeyboardEvent } from 'react';
+import { Suspense, lazy, useId, useState, type KeyboardEvent } from 'react';
+import { usePainted } from '../../shared/AfterFirstPaint';
+import { CenteredProgress } from '../../shared/Centered';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
 import { Body } from '../dashboard/Body';
-import { PaymentScreen } from '../payment/PaymentScreen';
-import { SettingsScreen } from '../settings/SettingsScreen';
-import { ShopScreen } from '../shop/ShopScreen';
+import { PaymentStreams } from '../payment/PaymentStreams';
+
+// The tabs behind the dashboard are drawn, and their code loaded, once the dashboard is on screen.
+const ShopScreen = lazy(() => import('../shop/ShopScreen').then((module) => ({ default: module.ShopScreen })));
+const PaymentScreen = lazy(() =>
+  import('../payment/PaymentScreen').then((module) => ({ default: module.PaymentScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('../settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
+);
 
 const destinations = [
   { label: 'Dashboard', icon: <DashboardRounded /> },
@@ -28,9 +37,13 @@ const steps: Record<string, (index: number) => number> = {
   End: () => destinations.length - 1,
 };
 
-/** The four tabs, all mounted for the life of the app so their input and live streams persist. */
+/**
+ * The four tabs, all mounted for the life of the app so their input and live streams persist.
+ * The dashboard is drawn first; the others follow right after its first frame.
+ */
 export function Home() {
   const [selectedTab, setSelectedTab] = useState(0);
+  const painted = usePainted();
   const thresholdHolder = useTextHolder(digitsOnly);
   const idBase = useId();
   const tabId = (index: number) => `${idBase}-tab-${index}`;
@@ -55,20 +68,24 @@ export function Home() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {pages.map((page, index) => (
-          <Box
-            key={index}
-            id={panelId(index)}
-            role="tabpanel"
-            aria-labelledby={tabId(index)}
-            hidden={index !== selectedTab}
-            sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-          >
-            {page}
-          </Box>
-        ))}
-      </Box>
+      <PaymentStreams>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {pages.map((page, index) => (
+            <Box
+              key={index}
+              id={panelId(index)}
+              role="tabpanel"
+              aria-labelledby={tabId(index)}
+              hidden={index !== selectedTab}
+              sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+            >
+              {(index === 0 || painted || index === selectedTab) && (
+                <Suspense fallback={<CenteredProgress label="Loading" />}>{page}</Suspense>
+              )}
+            </Box>
+          ))}
+        </Box>
+      </PaymentStreams>
       <Paper
         component="nav"
         aria-label="Main"

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { DocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import type { DocumentSnapshot } from 'firebase/firestore';
 import { Suspense, lazy, useMemo, useState, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
@@ -13,18 +13,15 @@ import { StreamError } from '../../shared/StreamError';
 import { TitleBar } from '../../shared/TitleBar';
 import { failureReason } from '../../shared/failureReason';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
-import { useLiveStream, type LiveStream, type Subscribe } from '../../shared/useLiveStream';
+import type { LiveStream } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
-import { Collections, Fields, SINGLETON_ID, overwriteDocument, watchCollection } from '../../store';
+import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
 import type { Amount } from './amount';
-import { watchPayoutStatuses } from './payoutStatus';
-import { readThreshold, watchPayoutSettings } from './threshold';
+import { usePaymentStreams } from './PaymentStreams';
+import { readThreshold } from './threshold';
 
 // The desk's code (cards, dialogs, export) loads with the first request to show, not with the first screen.
 const PayoutDesk = lazy(() => import('./PayoutDesk'));
-
-const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
-  watchCollection(Collections.paymentrequests, onData, onError);
 
 /** What shows in place of the list, with room around it. */
 function InPlaceOfList({ children }: { children: ReactNode }) {
@@ -32,8 +29,7 @@ function InPlaceOfList({ children }: { children: ReactNode }) {
 }
 
 function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | undefined; scrollParent: HTMLElement }) {
-  const stream = useLiveStream(watchPaymentRequests);
-  const statuses = useLiveStream(watchPayoutStatuses);
+  const { requests: stream, statuses } = usePaymentStreams();
   // `docs` makes new snapshot objects on every access; one set per result keeps each card built once.
   const requests = useMemo(() => stream.data?.docs, [stream.data]);
   const failed = stream.error
@@ -87,7 +83,7 @@ function storedNowText(settings: LiveStream<DocumentSnapshot>): string {
 
 /** Stores the payout threshold and follows the payment requests live. */
 export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder }) {
-  const settings = useLiveStream(watchPayoutSettings);
+  const { settings } = usePaymentStreams();
   // The page scrolls as one, the list with it, so the cards get the whole screen once scrolled to.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const save = () => {

@@ -3,9 +3,9 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
+import { TextInput } from '../../shared/TextInput';
 import { markRequest, type RequestTarget } from './payoutActions';
 
 /** The rules' limit on a note. */
@@ -26,15 +26,15 @@ export function RejectDialog({ target, onClose }: { target: RequestTarget; onClo
         {`Reject the request of ${target.name} for ৳ ${target.money}?`}
       </DialogTitle>
       <DialogContent>
-        <TextField
+        <TextInput
           label="Note (optional)"
           multiline
           minRows={3}
           value={note}
-          onChange={(event) => setNote(event.target.value)}
+          onChange={setNote}
           helperText={`${note.length}/${NOTE_MAX}`}
-          slotProps={{ htmlInput: { maxLength: NOTE_MAX }, formHelperText: { sx: { textAlign: 'right' } } }}
-          sx={{ mt: 1 }}
+          inputProps={{ maxLength: NOTE_MAX }}
+          sx={{ mt: 1, '& .MuiFormHelperText-root': { textAlign: 'right' } }}
         />
       </DialogContent>
       <DialogActions>

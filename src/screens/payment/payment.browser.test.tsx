@@ -1,30 +1,34 @@
-import { getApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { signInWithEmailAndPassword } from 'firebase/auth';
 import { collection, getDocs } from 'firebase/firestore';
-import { beforeAll, beforeEach, describe, expect, inject, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { commands, page, userEvent, type Locator } from 'vitest/browser';
 import rules from '../../../firestore.rules?raw';
 import { takeConsoleErrors } from '../../../test/consoleErrors';
 import { renderPage } from '../../../test/render';
 import { seedInSteps } from '../../../test/seedInSteps';
 import { testProjectId as project } from '../../../test/testProject';
+import { authHandle } from '../../auth/authHandle';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
 import { storeHandle } from '../../store';
 import { theme } from '../../theme';
 import { PaymentScreen } from './PaymentScreen';
+import { PaymentStreams } from './PaymentStreams';
 import { payoutCsv, payoutCsvFileName } from './payoutCsv';
 
 function Harness() {
-  return <PaymentScreen thresholdHolder={useTextHolder(digitsOnly)} />;
+  return (
+    <PaymentStreams>
+      <PaymentScreen thresholdHolder={useTextHolder(digitsOnly)} />
+    </PaymentStreams>
+  );
 }
 
 const threshold = () => page.getByLabelText('Minimum Payment Threshold');
 const save = () => page.getByRole('button', { name: 'Save', exact: true });
 const request = (name: string, money: unknown = 10) => ({ name, money, location: 'Dhaka', wallet: 'bKash 017' });
 
-// Marks carry the signed-in administrator's email; this file signs one in, kept in memory only.
-const auth = initializeAuth(getApp(), { persistence: inMemoryPersistence });
-connectAuthEmulator(auth, `http://127.0.0.1:${inject('authEmulatorPort')}`, { disableWarnings: true });
+// Marks carry the signed-in administrator's email; this file signs one in.
+const auth = authHandle();
 const ADMIN = `payouts-${crypto.randomUUID().slice(0, 8)}@quiz.test`;
 beforeAll(async () => {
   await commands.createSignInUser(ADMIN, 'correct-horse-7', { admin: true });

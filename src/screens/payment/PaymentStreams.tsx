@@ -1,0 +1,34 @@
+import type { DocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import { createContext, useContext, type ReactNode } from 'react';
+import { useLiveStream, type LiveStream, type Subscribe } from '../../shared/useLiveStream';
+import { Collections, watchCollection } from '../../store';
+import { watchPayoutStatuses, type PayoutStatus } from './payoutStatus';
+import { watchPayoutSettings } from './threshold';
+
+const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
+  watchCollection(Collections.paymentrequests, onData, onError);
+
+interface Streams {
+  requests: LiveStream<QuerySnapshot>;
+  statuses: LiveStream<ReadonlyMap<string, PayoutStatus>>;
+  settings: LiveStream<DocumentSnapshot>;
+}
+
+const StreamsContext = createContext<Streams | undefined>(undefined);
+
+/**
+ * The Payments page's live streams, held by the home shell: they open when the shell first
+ * shows, whichever tab is selected and even before the page itself is drawn, and stay open.
+ */
+export function PaymentStreams({ children }: { children: ReactNode }) {
+  const requests = useLiveStream(watchPaymentRequests);
+  const statuses = useLiveStream(watchPayoutStatuses);
+  const settings = useLiveStream(watchPayoutSettings);
+  return <StreamsContext value={{ requests, statuses, settings }}>{children}</StreamsContext>;
+}
+
+export function usePaymentStreams(): Streams {
+  const streams = useContext(StreamsContext);
+  if (!streams) throw new Error('The Payments page is drawn outside its streams');
+  return streams;
+}
