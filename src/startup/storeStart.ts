@@ -7,7 +7,7 @@ import {
   terminate,
 } from 'firebase/firestore';
 import { authHandle, whenSigningOut } from '../auth/authHandle';
-import { connectStoreEmulator, shareSignInWithBulkStores } from '../store';
+import { closeLongLists, connectStoreEmulator, shareSignInWithBulkStores } from '../store';
 import { startedWith } from './firebaseInit';
 
 const started = new WeakSet<FirebaseApp>();
@@ -29,6 +29,7 @@ export function startStore() {
   if (emulator) connectStoreEmulator(db, emulator.host, emulator.port);
   shareSignInWithBulkStores(authHandle());
   whenSigningOut(async () => {
+    await closeLongLists();
     await terminate(db);
     started.delete(app);
     try {

@@ -1,10 +1,8 @@
-import { collection, getDocsFromCache } from 'firebase/firestore';
 import { describe, expect, test } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
 import { Navigation } from '../../navigation/Navigation';
-import { storeHandle } from '../../store';
 import { DailyPlayScreen } from '../questioneditor/DailyPlayScreen';
 import { Home } from './Home';
 
@@ -74,10 +72,11 @@ describe('Home', () => {
       location: 'Khulna',
       wallet: 'w',
     });
-    // The hidden tab's stream has delivered once the client holds the request.
-    await expect.poll(async () => (await getDocsFromCache(collection(storeHandle(), 'paymentrequests'))).size).toBe(1);
+    // The hidden tab's stream has delivered: its counts are in the page, though not on screen.
+    const paymentsPanel = () => document.querySelectorAll('[role="tabpanel"]')[2];
+    await expect.poll(() => paymentsPanel().textContent).toContain('Open 1');
     await userEvent.click(tab('Payments'));
-    expect(panel('Payments').getByText('Nadia').query()).not.toBeNull();
+    await expect.element(panel('Payments').getByText('Nadia')).toBeVisible();
   });
 
   test('an editor covers the shell; leaving it shows the tab that was selected, as it was', async () => {

@@ -52,10 +52,14 @@ function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | u
     );
   }
   if (requests.length === 0) {
+    // The requests are not kept on the device, so offline an empty list only means none has come yet.
+    const offline = !navigator.onLine;
     return (
       <InPlaceOfList>
         <Centered>
-          <Typography sx={{ color: 'text.secondary' }}>No payment requests found</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>
+            {offline ? 'Payment requests show once the device is online' : 'No payment requests found'}
+          </Typography>
         </Centered>
       </InPlaceOfList>
     );

@@ -1,12 +1,14 @@
 import type { DocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useLiveStream, type LiveStream, type Subscribe } from '../../shared/useLiveStream';
-import { Collections, watchCollection } from '../../store';
+import { Collections, watchLongCollection } from '../../store';
 import { watchPayoutStatuses, type PayoutStatus } from './payoutStatus';
 import { watchPayoutSettings } from './threshold';
 
+// Thousands of requests, each read only here: they stay off the device's copy, which would
+// make every change to a long list slow to take in and keep the players' data on the phone.
 const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
-  watchCollection(Collections.paymentrequests, onData, onError);
+  watchLongCollection(Collections.paymentrequests, onData, onError);
 
 interface Streams {
   requests: LiveStream<QuerySnapshot>;
