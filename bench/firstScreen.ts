@@ -113,7 +113,13 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
     signInToDashboard: [] as number[],
     dashboard: [] as number[],
   };
-  const warm = { form: [] as number[], formByWorker: 0, dashboard: [] as number[], dashboardByWorker: 0 };
+  const warm = {
+    form: [] as number[],
+    formByWorker: 0,
+    dashboard: [] as number[],
+    dashboardByWorker: 0,
+    dashboardThird: [] as number[],
+  };
   const js = {
     form: [] as number[],
     formFiles: 0,
@@ -150,6 +156,10 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
     await a.page.reload({ waitUntil: 'commit' });
     warm.dashboard.push(await a.tapped('dashboard'));
     if (await servedByWorker(a.page)) warm.dashboardByWorker++;
+    // The steady state: Chromium has built its code cache for the scripts by now.
+    a.nextLoad();
+    await a.page.reload({ waitUntil: 'commit' });
+    warm.dashboardThird.push(await a.tapped('dashboard'));
     await a.context.close();
 
     // The sign-in form again on a second load, never signed in.
@@ -204,6 +214,12 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
       values: warm.dashboard,
       unit: 'ms',
       notes: `${slow}; navigation start → Dashboard answers a tap, second load, session kept on the device; ${fromWorker(warm.dashboardByWorker)}`,
+    },
+    {
+      figure: 'Dashboard interactive, warm, third load',
+      values: warm.dashboardThird,
+      unit: 'ms',
+      notes: `${slow}; the same on the load after, once the browser holds its code cache for the scripts`,
     },
     {
       figure: 'JavaScript for the sign-in form (gzip)',

@@ -1,42 +1,39 @@
 // The peer of the dashboard card: the same store client set-up as the app, one plain
-// listener on texts/1, and no UI at all.
+// listener on texts/1 that puts the title into the page as the card does, and no other UI.
 import { doc, getFirestore, onSnapshot } from 'firebase/firestore';
 import { fetchFirebaseInit, initializeDefaultApp } from '../src/startup/firebaseInit';
 import { startStore } from '../src/startup/storeStart';
+import { installProbe } from './probe';
 
 export interface BareListener {
-  /** Titles heard so far; the first snapshot makes it non-empty. */
+  /** Snapshots heard so far; the first one makes it non-zero. */
   heardCount: number;
   error?: string;
-  /** Resolves with the wall clock (Date.now()) of the snapshot carrying `title`. */
-  heard(title: string): Promise<number>;
 }
 
 declare global {
   interface Window {
     benchListener: BareListener;
-    /** Where the bench keeps a pending `heard` between two calls into the page. */
-    __benchHeard?: Promise<number>;
   }
 }
 
-const waiting = new Map<string, (epoch: number) => void>();
-const listener: BareListener = {
-  heardCount: 0,
-  heard: (title) => new Promise((resolve) => waiting.set(title, resolve)),
-};
+installProbe(false);
+const listener: BareListener = { heardCount: 0 };
 window.benchListener = listener;
+
+const heading = document.createElement('h2');
+const card = document.createElement('article');
+card.id = 'event';
+card.append(heading);
+document.body.append(card);
 
 const app = initializeDefaultApp(await fetchFirebaseInit());
 startStore();
 onSnapshot(
   doc(getFirestore(app), 'texts', '1'),
   (snapshot) => {
-    const epoch = Date.now();
     listener.heardCount++;
-    const title = String(snapshot.get('title'));
-    waiting.get(title)?.(epoch);
-    waiting.delete(title);
+    heading.textContent = String(snapshot.get('title'));
   },
   (error) => {
     listener.error = String(error);

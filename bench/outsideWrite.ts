@@ -1,8 +1,8 @@
 // An outside write to texts/1 until the dashboard card shows it, beside a bare
-// listener hearing the same write.
+// listener showing the same title in the same way.
 import type { Page } from 'playwright-core';
 import { adminStore } from '../test/adminStore';
-import { median, ms, within, type BenchEnv, type Row } from './env';
+import { median, within, type BenchEnv, type Row } from './env';
 
 const WAIT_MS = 30_000;
 
@@ -26,7 +26,9 @@ export async function measureOutsideWrite(env: BenchEnv, app: Page): Promise<Row
       );
     }, title);
     await bare.evaluate((expected) => {
-      window.__benchHeard = window.benchListener.heard(expected);
+      window.__benchWait = window.__benchProbe.whenPainted(
+        () => document.querySelector('#event h2')?.textContent === expected,
+      );
     }, title);
     const writtenAt = Date.now();
     await event.set({ title, desc: 'Written from outside', prize: 100 + run, time: '8:00 PM' });
@@ -36,13 +38,13 @@ export async function measureOutsideWrite(env: BenchEnv, app: Page): Promise<Row
       'the dashboard card',
     );
     const heard = await within(
-      bare.evaluate(() => window.__benchHeard!),
+      bare.evaluate(() => window.__benchWait!),
       WAIT_MS,
       'the bare listener',
     );
     if (run === 0) continue;
     card.push(painted.epoch - writtenAt);
-    listener.push(heard - writtenAt);
+    listener.push(heard.epoch - writtenAt);
   }
   await bareContext.close();
 
@@ -51,13 +53,14 @@ export async function measureOutsideWrite(env: BenchEnv, app: Page): Promise<Row
       figure: 'Outside write → dashboard card painted',
       values: card,
       unit: 'ms',
-      notes: `firebase-admin sets texts/1 → the new title in the card and a frame painted; UI cost over the peer: ${ms(median(card) - median(listener))}`,
+      notes: `firebase-admin sets texts/1 → the new title in the card and a frame painted; ${(median(card) / median(listener)).toFixed(2)}× the peer`,
     },
     {
       figure: 'Outside write → bare listener (peer)',
       values: listener,
       unit: 'ms',
-      notes: 'the same write heard by a plain onSnapshot in a page with no UI, same store client set-up',
+      notes:
+        'the same write heard by a plain onSnapshot that puts the title into the page, and a frame painted; same store client set-up, no other UI',
     },
   ];
 }

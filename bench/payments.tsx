@@ -4,6 +4,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { signInWithEmailAndPassword } from 'firebase/auth';
+import type { QuerySnapshot } from 'firebase/firestore';
 import { createRoot, type Root } from 'react-dom/client';
 import { authHandle } from '../src/auth/authHandle';
 import SnackbarHost from '../src/navigation/SnackbarHost';
@@ -12,7 +13,7 @@ import { PaymentStreams } from '../src/screens/payment/PaymentStreams';
 import { digitsOnly, useTextHolder } from '../src/shared/useTextHolder';
 import { fetchFirebaseInit, initializeDefaultApp } from '../src/startup/firebaseInit';
 import { startStore } from '../src/startup/storeStart';
-import { Collections, watchCollection, type CollectionName, type Unsubscribe } from '../src/store';
+import { Collections, watchCollection, watchLongCollection, type Unsubscribe } from '../src/store';
 import { theme } from '../src/theme';
 import { installProbe, type PaintedAt } from './probe';
 
@@ -116,19 +117,21 @@ let root: Root | undefined;
 let stopMarkers: Unsubscribe[] = [];
 let pendingMark: Promise<MarkResult> | undefined;
 
+// The same clients as the page's own streams: the requests in memory only, the statuses on the device's copy.
+const watchRequests = (onData: (snapshot: QuerySnapshot) => void, onError: (error: Error) => void) =>
+  watchLongCollection(Collections.paymentrequests, onData, onError);
+const watchStatuses = (onData: (snapshot: QuerySnapshot) => void, onError: (error: Error) => void) =>
+  watchCollection(Collections.paymentstatus, onData, onError);
+
 /** The first snapshot of a plain listener opened now, with its time and size. */
-function firstSnapshot(collectionName: CollectionName): Promise<{ at: number; size: number }> {
+function firstSnapshot(watch: typeof watchRequests): Promise<{ at: number; size: number }> {
   return new Promise((resolve, reject) => {
     let first: { at: number; size: number } | undefined;
     stopMarkers.push(
-      watchCollection(
-        collectionName,
-        (snapshot) => {
-          first ??= { at: performance.now(), size: snapshot.size };
-          resolve(first);
-        },
-        reject,
-      ),
+      watch((snapshot) => {
+        first ??= { at: performance.now(), size: snapshot.size };
+        resolve(first);
+      }, reject),
     );
   });
 }
@@ -139,23 +142,16 @@ window.benchPayments = {
   },
   hold() {
     const failed = (error: Error) => (held.error = String(error));
-    watchCollection(
-      Collections.paymentrequests,
-      (snapshot) => {
-        held.snapshots++;
-        held.size = snapshot.size;
-      },
-      failed,
-    );
-    watchCollection(Collections.paymentstatus, (snapshot) => (held.statuses = snapshot.size), failed);
+    watchRequests((snapshot) => {
+      held.snapshots++;
+      held.size = snapshot.size;
+    }, failed);
+    watchStatuses((snapshot) => (held.statuses = snapshot.size), failed);
   },
   held: () => ({ ...held }),
   async mount(expected, end) {
     const mountedAt = performance.now();
-    const snapshots = Promise.all([
-      firstSnapshot(Collections.paymentrequests),
-      firstSnapshot(Collections.paymentstatus),
-    ]);
+    const snapshots = Promise.all([firstSnapshot(watchRequests), firstSnapshot(watchStatuses)]);
     root = createRoot(container);
     root.render(<Harness />);
     const painted = await window.__benchProbe.whenPainted(() =>

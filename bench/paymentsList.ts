@@ -164,12 +164,44 @@ async function measureMarkedList(env: BenchEnv, page: Page, size: number): Promi
   ];
 }
 
-export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
+/** The bench page in a fresh context, signed in: nothing of the store is held in it yet. */
+async function openBenchPage(env: BenchEnv) {
   const context = await env.newPhoneContext();
   const page = await context.newPage();
   await page.goto(new URL('bench/payments.html', env.benchUrl).href);
   await page.waitForFunction(() => window.benchPayments !== undefined);
   await page.evaluate(({ email, password }) => window.benchPayments.signIn(email, password), env.administrator);
+  return { context, page };
+}
+
+// The largest list the emulator sends as one first snapshot to a new listener.
+const COLD_SIZE = 5000;
+
+/** A page that holds nothing yet mounts the list: every request read from the database. */
+async function measureColdRead(env: BenchEnv): Promise<Row> {
+  const values: number[] = [];
+  for (let run = 0; run < env.runs; run++) {
+    const { context, page } = await openBenchPage(env);
+    const result = await within(
+      page.evaluate((expected) => window.benchPayments.mount(expected, 'cards'), COLD_SIZE),
+      WAIT_MS,
+      'the cold payments list',
+    );
+    if (result.size !== COLD_SIZE) throw new Error(`The cold read held ${result.size} requests, not ${COLD_SIZE}`);
+    values.push(result.mountToPaint);
+    await context.close();
+  }
+  return {
+    figure: `Payments list of ${COLD_SIZE.toLocaleString('en-US')}, cold: mount → painted`,
+    values,
+    unit: 'ms',
+    notes:
+      'a fresh page mounts the list: the requests are kept in memory only, so every one comes from the database (includes the page code loading on demand)',
+  };
+}
+
+export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
+  const { context, page } = await openBenchPage(env);
   await page.evaluate(() => window.benchPayments.hold());
   await waitHeld(page, 0);
 
@@ -190,6 +222,7 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
       await waitHeld(page, next);
       if (next - seeded === SEED_STEP) steps.set(next, Date.now() - startedAt);
       seeded = next;
+      if (seeded === COLD_SIZE) rows.push(await measureColdRead(env));
     }
     const mount = async () => {
       const result = await within(
@@ -238,7 +271,7 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
       figure: `${thousands(SEED_STEP)} outside requests → held listener, ${thousands(last - SEED_STEP)} → ${thousands(last)}`,
       values: [lastStep],
       unit: 'ms',
-      notes: `firebase-admin writes them → the page's open listener (the app's store client set-up) holds them all; ${thousands(SEED_STEP)} → ${thousands(2 * SEED_STEP)}: ${ms(firstStep)}`,
+      notes: `firebase-admin writes them → the page's open listener (the app's own client for long lists) holds them all; ${thousands(SEED_STEP)} → ${thousands(2 * SEED_STEP)}: ${ms(firstStep)}`,
     });
   }
   return rows;
