@@ -7,6 +7,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import type { ExportFormat } from './transfer/downloadBank';
 import type { BankWipe } from './useBankWipe';
 
 const count = (n: number) => n.toLocaleString('en-US');
@@ -20,6 +23,24 @@ interface WipeDialogProps {
   wipe: Exclude<BankWipe, { phase: 'idle' }>;
   onCancel: () => void;
   onDelete: () => void;
+  /** Saves what was counted as a file before it goes. */
+  onExport: (format: ExportFormat) => void;
+}
+
+function ExportFirst({ onExport }: { onExport: (format: ExportFormat) => void }) {
+  return (
+    <Stack role="group" aria-labelledby="wipe-export" direction="row" spacing={1} sx={{ mt: 2, alignItems: 'center' }}>
+      <Typography id="wipe-export" variant="body2" sx={{ color: 'text.secondary', flex: 1 }}>
+        Export first
+      </Typography>
+      <Button variant="outlined" onClick={() => onExport('json')}>
+        Export JSON
+      </Button>
+      <Button variant="outlined" onClick={() => onExport('csv')}>
+        Export CSV
+      </Button>
+    </Stack>
+  );
 }
 
 function DeletingProgress({ deleted, total, stopping }: { deleted: number; total: number; stopping: boolean }) {
@@ -41,9 +62,11 @@ function DeletingProgress({ deleted, total, stopping }: { deleted: number; total
 }
 
 /** Counts the bank, asks before it all goes, then shows how far the deleting has come; it can be cancelled throughout. */
-export function WipeDialog({ bankName, wipe, onCancel, onDelete }: WipeDialogProps) {
+export function WipeDialog({ bankName, wipe, onCancel, onDelete, onExport }: WipeDialogProps) {
   const title =
-    wipe.phase === 'counting' ? `Delete the questions of ${bankName}?` : wipeQuestion(bankName, wipe.paths.length);
+    wipe.phase === 'counting'
+      ? `Delete the questions of ${bankName}?`
+      : wipeQuestion(bankName, wipe.phase === 'confirming' ? wipe.documents.length : wipe.total);
   return (
     <Dialog open onClose={onCancel} aria-labelledby="wipe-title" aria-describedby="wipe-text">
       <DialogTitle id="wipe-title">{title}</DialogTitle>
@@ -55,12 +78,15 @@ export function WipeDialog({ bankName, wipe, onCancel, onDelete }: WipeDialogPro
           </Box>
         )}
         {wipe.phase === 'confirming' && (
-          <DialogContentText id="wipe-text">
-            The game will no longer have them. This cannot be undone.
-          </DialogContentText>
+          <>
+            <DialogContentText id="wipe-text">
+              The game will no longer have them. This cannot be undone.
+            </DialogContentText>
+            <ExportFirst onExport={onExport} />
+          </>
         )}
         {wipe.phase === 'deleting' && (
-          <DeletingProgress deleted={wipe.deleted} total={wipe.paths.length} stopping={wipe.stopping} />
+          <DeletingProgress deleted={wipe.deleted} total={wipe.total} stopping={wipe.stopping} />
         )}
       </DialogContent>
       <DialogActions>

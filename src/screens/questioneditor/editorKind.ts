@@ -16,6 +16,7 @@ export interface EditorKind {
     tooFewOptions: string;
     answerOutOfRange: string;
     saved: (number: number) => string;
+    deleted: (number: number) => string;
   };
 }
 
@@ -30,6 +31,7 @@ export const zorazUziz: EditorKind = {
     tooFewOptions: 'Enter at least 2 valid options',
     answerOutOfRange: 'Select a valid correct answer',
     saved: (number) => `Question ${number} saved`,
+    deleted: (number) => `Question ${number} deleted`,
   },
 };
 
@@ -44,6 +46,7 @@ export const rezovuvuzErud: EditorKind = {
     tooFewOptions: 'Enter at least 2 options',
     answerOutOfRange: 'Select correct answer',
     saved: (number) => `Challenge Question ${number} saved`,
+    deleted: (number) => `Challenge Question ${number} deleted`,
   },
 };
 

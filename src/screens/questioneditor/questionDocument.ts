@@ -1,7 +1,7 @@
 import { hasVisibleText } from '../../shared/visibleText';
 import { isWebAddress } from '../../shared/webAddress';
 import type { DocumentSnapshot } from 'firebase/firestore';
-import { Fields, readStoredField, type QuestionDocument } from '../../store';
+import { Fields, readStoredField, type QuestionDocument, type StoredValue } from '../../store';
 
 /** The database takes at most this many options in one question. */
 export const MAX_OPTIONS = 20;
@@ -80,4 +80,56 @@ export function holdsQuestion(stored: DocumentSnapshot, question: QuestionDocume
     storedNames.length === names.length &&
     names.every((name) => storedNames.includes(name) && holdsValue(stored, name, question[name]))
   );
+}
+
+const QUESTION_FIELD_NAMES: readonly string[] = Object.values(Fields.question);
+
+function wholeNumber(stored: StoredValue): number | undefined {
+  if (stored.kind !== 'integer') return undefined;
+  const number = Number(stored.digits);
+  return Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** The document's `id` when it is stored as a whole number the app can write back exactly. */
+export function storedNumber(stored: DocumentSnapshot): number | undefined {
+  if (!stored.exists() || !(Fields.question.id in stored.data())) return undefined;
+  return wholeNumber(readStoredField(stored, Fields.question.id));
+}
+
+/**
+ * The question the document holds, when it has the layout the game reads: exactly the
+ * question's fields, of their stored kinds, under its own number, the answer among the
+ * options. Undefined for anything else; what it says is checked on saving, as for a new question.
+ */
+export function storedQuestion(stored: DocumentSnapshot): QuestionDocument | undefined {
+  const data = stored.data();
+  if (data === undefined) return undefined;
+  const names = Object.keys(data);
+  if (names.length !== QUESTION_FIELD_NAMES.length || !QUESTION_FIELD_NAMES.every((name) => names.includes(name)))
+    return undefined;
+  const id = storedNumber(stored);
+  const answerIndex = wholeNumber(readStoredField(stored, Fields.question.answerIndex));
+  const { question, options, image, imagequestion } = data as Record<string, unknown>;
+  if (id === undefined || id < 1 || String(id) !== stored.id) return undefined;
+  if (typeof question !== 'string' || typeof image !== 'boolean' || typeof imagequestion !== 'string') return undefined;
+  if (!Array.isArray(options) || !options.every((option) => typeof option === 'string')) return undefined;
+  if (answerIndex === undefined || answerIndex < 0 || answerIndex >= options.length) return undefined;
+  return {
+    [Fields.question.id]: id,
+    [Fields.question.question]: question,
+    [Fields.question.options]: options,
+    [Fields.question.answerIndex]: answerIndex,
+    [Fields.question.image]: image,
+    [Fields.question.imageQuestion]: imagequestion,
+  };
+}
+
+/** The form filled with a stored question, to edit it. */
+export function formOf(question: QuestionDocument): QuestionForm {
+  return {
+    question: question.question,
+    options: question.options,
+    answerIndex: question.answer_index,
+    imageUrl: question.imagequestion,
+  };
 }

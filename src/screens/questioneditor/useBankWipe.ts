@@ -1,3 +1,4 @@
+import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { useRef, useState } from 'react';
 import { readWholeCollectionFromServer, withBulkStore } from '../../store';
 import { PartialWipeError, deleteInBatches } from './deleteInBatches';
@@ -7,8 +8,9 @@ import type { EditorKind } from './editorKind';
 export type BankWipe =
   | { phase: 'idle' }
   | { phase: 'counting' }
-  | { phase: 'confirming'; paths: string[] }
-  | { phase: 'deleting'; paths: string[]; deleted: number; stopping: boolean };
+  // The documents themselves, not only their paths, so what was counted can be exported first.
+  | { phase: 'confirming'; documents: QueryDocumentSnapshot[] }
+  | { phase: 'deleting'; total: number; deleted: number; stopping: boolean };
 
 const count = (n: number) => n.toLocaleString('en-US');
 const questions = (n: number) => (n === 1 ? '1 question' : `${count(n)} questions`);
@@ -26,13 +28,11 @@ export function useBankWipe(kind: EditorKind, onWiped: () => void) {
     const controller = new AbortController();
     run.current = controller;
     setWipe({ phase: 'counting' });
-    let paths: string[];
+    let documents: QueryDocumentSnapshot[];
     try {
       // From the database itself, as the device's copy may lack questions that would survive the
       // wipe; and outside that copy, which the deleted questions would otherwise linger in.
-      paths = await withBulkStore(async (db) =>
-        (await readWholeCollectionFromServer(kind.bank, db)).map((document) => document.ref.path),
-      );
+      documents = await withBulkStore((db) => readWholeCollectionFromServer(kind.bank, db));
     } catch (error) {
       if (controller.signal.aborted) return;
       reportFailure(
@@ -43,8 +43,8 @@ export function useBankWipe(kind: EditorKind, onWiped: () => void) {
       return;
     }
     if (controller.signal.aborted) return;
-    if (paths.length > 0) {
-      setWipe({ phase: 'confirming', paths });
+    if (documents.length > 0) {
+      setWipe({ phase: 'confirming', documents });
       return;
     }
     onWiped();
@@ -59,9 +59,9 @@ export function useBankWipe(kind: EditorKind, onWiped: () => void) {
 
   const confirm = async () => {
     if (wipe.phase !== 'confirming') return;
-    const { paths } = wipe;
+    const paths = wipe.documents.map((document) => document.ref.path);
     const total = paths.length;
-    setWipe({ phase: 'deleting', paths, deleted: 0, stopping: false });
+    setWipe({ phase: 'deleting', total, deleted: 0, stopping: false });
     try {
       const deleted = await deleteInBatches(paths, run.current.signal, (done) =>
         setWipe((current) => (current.phase === 'deleting' ? { ...current, deleted: done } : current)),

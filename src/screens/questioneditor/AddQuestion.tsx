@@ -1,0 +1,139 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
+import { useBackLayer } from '../../navigation/backLayers';
+import { Navigation } from '../../navigation/Navigation';
+import type { PageComponent } from '../../navigation/pageStack';
+import { ConfirmDialog } from '../../shared/ConfirmDialog';
+import { reportFailure, showError, showSuccess } from './editorNotices';
+import { problemMessage, type EditorKind } from './editorKind';
+import { EditorPage } from './EditorPage';
+import { questionFields, questionProblems, trimQuestion } from './questionDocument';
+import { QuestionInputs } from './QuestionInputs';
+import { saveUnderFreeNumber } from './saveUnderFreeNumber';
+import { downloadBank } from './transfer/downloadBank';
+import { useBankWipe } from './useBankWipe';
+import { useDiscardGuard } from './useDiscardGuard';
+import { usePageReturn } from './usePageReturn';
+import { EMPTY_FORM, useQuestionForm } from './useQuestionForm';
+import { useQuestionNumber } from './useQuestionNumber';
+import { WipeDialog } from './WipeDialog';
+
+/** Writing new questions under the bank's next numbers, and wiping the bank. */
+export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: PageComponent }) {
+  const form = useQuestionForm();
+  const number = useQuestionNumber(kind.bank);
+  const { loadNextIndex } = number;
+  const [saving, setSaving] = useState(false);
+  const saveInFlight = useRef(false);
+  const numberingStarted = useRef(false);
+
+  const hasText = [form.question.text, form.imageUrl.text, ...form.options.map((field) => field.text)].some(
+    (text) => text !== '',
+  );
+  const discard = useDiscardGuard(hasText, saveInFlight);
+
+  const {
+    wipe,
+    deleteAll,
+    cancel: cancelWipe,
+    confirm: confirmWipe,
+  } = useBankWipe(kind, () => {
+    number.set(1);
+    form.resetOptions();
+  });
+  useBackLayer(wipe.phase !== 'idle', cancelWipe);
+
+  // Once per opening, even where development mode runs effects twice.
+  useEffect(() => {
+    if (numberingStarted.current) return;
+    numberingStarted.current = true;
+    loadNextIndex();
+  }, [loadNextIndex]);
+  // The bank browser may have imported or deleted questions meanwhile.
+  usePageReturn(loadNextIndex);
+
+  const saveQuestion = async () => {
+    // Two taps can land before the disabled button is drawn; the ref stops the second at once.
+    if (saveInFlight.current) return;
+    const trimmed = trimQuestion(form.typed());
+    const [problem] = questionProblems(trimmed);
+    if (problem) {
+      showError(problemMessage(problem, kind));
+      return;
+    }
+    saveInFlight.current = true;
+    setSaving(true);
+    try {
+      let wanted: number;
+      try {
+        wanted = await number.settled();
+      } catch (error) {
+        reportFailure('Not saved, the next question number could not be read', error);
+        return;
+      }
+      let saved: number;
+      try {
+        saved = await saveUnderFreeNumber(kind.bank, wanted, (id) => questionFields(id, trimmed));
+      } catch (error) {
+        reportFailure('Not saved, your question is still in the form', error);
+        return;
+      }
+      const taken = saved === wanted ? '' : ` (number ${wanted} was taken on another device meanwhile)`;
+      showSuccess(`${kind.messages.saved(saved)}${taken}`);
+      form.fill(EMPTY_FORM);
+      number.set(saved + 1);
+    } finally {
+      saveInFlight.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <EditorPage
+      title={`${kind.titlePrefix}${number.shown}`}
+      actions={
+        <>
+          <IconButton aria-label="Questions in this bank" onClick={() => Navigation.to(bankPage)}>
+            <FormatListBulleted />
+          </IconButton>
+          <IconButton
+            edge="end"
+            aria-label={`Delete all questions of ${kind.bankName}`}
+            onClick={() => void deleteAll()}
+            disabled={wipe.phase !== 'idle'}
+          >
+            <DeleteOutlined />
+          </IconButton>
+        </>
+      }
+    >
+      <QuestionInputs
+        form={form}
+        colour={kind.colour}
+        saveLabel={kind.saveLabel}
+        saving={saving}
+        onSave={() => void saveQuestion()}
+      />
+      {wipe.phase !== 'idle' && (
+        <WipeDialog
+          bankName={kind.bankName}
+          wipe={wipe}
+          onCancel={cancelWipe}
+          onDelete={() => void confirmWipe()}
+          onExport={(format) => wipe.phase === 'confirming' && downloadBank(kind, wipe.documents, format)}
+        />
+      )}
+      <ConfirmDialog
+        open={discard.asking}
+        title="Discard this question?"
+        text="What you typed has not been saved and will be lost."
+        cancelLabel="Keep editing"
+        confirmLabel="Discard"
+        onCancel={discard.keep}
+        onConfirm={discard.leave}
+      />
+    </EditorPage>
+  );
+}

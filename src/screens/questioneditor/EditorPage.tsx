@@ -1,0 +1,24 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { Navigation } from '../../navigation/Navigation';
+import { TitleBar } from '../../shared/TitleBar';
+
+/** The editor's page: its title bar with the back arrow and `actions`, then the form and its dialogs. */
+export function EditorPage({ title, actions, children }: { title: string; actions: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
+      <TitleBar
+        title={title}
+        start={
+          <IconButton edge="start" aria-label="Back" onClick={() => Navigation.back()} sx={{ mr: 1 }}>
+            <ArrowBack />
+          </IconButton>
+        }
+        end={actions}
+      />
+      {children}
+    </Box>
+  );
+}

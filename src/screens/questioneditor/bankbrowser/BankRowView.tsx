@@ -1,0 +1,110 @@
+import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import ReportProblemOutlined from '@mui/icons-material/ReportProblemOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import { hasVisibleText } from '../../../shared/visibleText';
+import type { BankRow, QuestionRow } from './bankRows';
+import { QuestionThumbnail } from './QuestionThumbnail';
+
+const THUMBNAIL = 56;
+// Stored text may be one long unbroken run; it wraps anywhere rather than run out of the row.
+const wrapping = { overflowWrap: 'anywhere', minWidth: 0 } as const;
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
+interface BankRowViewProps {
+  row: BankRow;
+  onOpen: (row: QuestionRow) => void;
+  onActions: (row: BankRow, anchor: HTMLElement) => void;
+}
+
+function rowName(row: BankRow): string {
+  return row.kind === 'question' ? `question ${row.number}` : `document ${row.snapshot.id}`;
+}
+
+function QuestionSummary({ row }: { row: QuestionRow }) {
+  const { question } = row;
+  const answer = question.options[question.answer_index];
+  return (
+    <>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          component="span"
+          variant="body2"
+          sx={{ display: 'block', fontWeight: 700, color: 'text.secondary' }}
+        >
+          {`Q${row.number}`}
+        </Typography>
+        <Typography
+          component="span"
+          sx={{ ...twoLines, ...wrapping, fontStyle: hasVisibleText(question.question) ? undefined : 'italic' }}
+        >
+          {hasVisibleText(question.question) ? question.question : 'No question text'}
+        </Typography>
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
+          <CheckCircleOutlined titleAccess="Answer" sx={{ fontSize: 18, color: 'success.main' }} />
+          <Typography component="span" variant="body2" sx={{ ...oneLine, color: 'text.secondary' }}>
+            {answer}
+          </Typography>
+        </Box>
+      </Box>
+      {question.imagequestion !== '' && (
+        <QuestionThumbnail key={question.imagequestion} src={question.imagequestion} size={THUMBNAIL} />
+      )}
+    </>
+  );
+}
+
+function OtherDocument({ row }: { row: BankRow }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1.5, alignItems: 'flex-start', pl: 2, py: 1.5 }}>
+      <ReportProblemOutlined sx={{ color: 'warning.main', mt: 0.25 }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="body2" sx={{ fontWeight: 700, color: 'text.secondary' }}>
+          {row.number === undefined ? 'No number' : `Q${row.number}`}
+        </Typography>
+        <Typography variant="body2" sx={wrapping}>
+          {`Document “${row.snapshot.id}” does not have the question layout`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** One document of the bank: a question opens for editing at a tap; its menu holds the rest. */
+export const BankRowView = memo(function BankRowView({ row, onOpen, onActions }: BankRowViewProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: row.kind === 'question' ? 'background.paper' : 'grey.100',
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
+    >
+      {row.kind === 'question' ? (
+        <ButtonBase
+          onClick={() => onOpen(row)}
+          sx={{ flex: 1, minWidth: 0, gap: 1.5, pl: 2, py: 1.5, justifyContent: 'flex-start', textAlign: 'left' }}
+        >
+          <QuestionSummary row={row} />
+        </ButtonBase>
+      ) : (
+        <OtherDocument row={row} />
+      )}
+      <IconButton aria-label={`Actions for ${rowName(row)}`} onClick={(event) => onActions(row, event.currentTarget)}>
+        <MoreVert />
+      </IconButton>
+    </Box>
+  );
+});

@@ -1,0 +1,522 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { commands, locators, page, userEvent, type Locator } from 'vitest/browser';
+import type { WireFields } from '../../../../test/emulatorRest';
+import { renderPage } from '../../../../test/render';
+import { testProjectId as project } from '../../../../test/testProject';
+import { Navigation } from '../../../navigation/Navigation';
+import type { PageComponent } from '../../../navigation/pageStack';
+import type { QuestionDocument } from '../../../store';
+import { ChallengeScreen } from '../ChallengeScreen';
+import { DailyPlayScreen } from '../DailyPlayScreen';
+
+const zorazUziz = { Screen: DailyPlayScreen, bank: 'question', name: 'Zoraz Uziz', saved: 'Question' };
+const rezovuvuzErud = {
+  Screen: ChallengeScreen,
+  bank: 'kelmoquestion',
+  name: 'Rezovuvuz Erud',
+  saved: 'Challenge Question',
+};
+
+declare module 'vitest/browser' {
+  interface LocatorSelectors {
+    /** The page on top; the pages under it stay mounted, inert. */
+    getOpenPage(): Locator;
+  }
+}
+locators.extend({
+  getOpenPage() {
+    return 'css=[data-page]:not([inert])';
+  },
+});
+
+const onTop = () => page.getOpenPage();
+const title = () => onTop().getByRole('heading', { level: 1 });
+const header = () => onTop().getByRole('status');
+const rows = () => onTop().getByRole('listitem');
+/** What each element shows, line by line. */
+const linesOf = (elements: Element[]) =>
+  elements.map((element) => (element as HTMLElement).innerText.split('\n').filter(Boolean).join(' | '));
+const rowTexts = () => linesOf(rows().elements());
+const search = () => onTop().getByRole('searchbox', { name: 'Search questions' });
+const input = (name: string) => onTop().getByRole('textbox', { name, exact: true });
+const button = (name: string) => onTop().getByRole('button', { name, exact: true });
+const notice = () => page.getByRole('alert');
+const dialog = () => page.getByRole('dialog');
+const dialogButton = (name: string) => dialog().getByRole('button', { name, exact: true });
+const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
+const fileInput = () => page.getByLabelText('Question file to import');
+
+const question = (id: number, fields: Partial<QuestionDocument> = {}): QuestionDocument => ({
+  id,
+  question: `Question ${id}`,
+  options: ['Yes', 'No'],
+  answer_index: 0,
+  image: false,
+  imagequestion: '',
+  ...fields,
+});
+
+const seed = (bank: string, questions: (QuestionDocument | Record<string, unknown>)[]) =>
+  commands.outsideSeed(
+    project,
+    bank,
+    questions.map((fields) => ({ __id: String(fields.id), ...fields })),
+  );
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
+
+const text = (value: string) => ({ stringValue: value });
+const wire = (fields: QuestionDocument): WireFields => ({
+  id: { integerValue: String(fields.id) },
+  question: text(fields.question),
+  options: { arrayValue: { values: fields.options.map(text) } },
+  answer_index: { integerValue: String(fields.answer_index) },
+  image: { booleanValue: fields.image },
+  imagequestion: text(fields.imagequestion),
+});
+
+const storedIds = async (bank = 'question') =>
+  (await commands.outsideIds(project, bank)).map(Number).sort((a, b) => a - b);
+
+/** Waits for pages and dialogs to stop sliding and fading: a tap on a moving page may land beside its target. */
+async function settled() {
+  await Promise.all(
+    document
+      .getAnimations()
+      // A spinner turns for ever; only motions with an end are waited for.
+      .filter((motion) => motion.effect?.getComputedTiming().endTime !== Infinity)
+      .map((motion) => motion.finished.catch(() => undefined)),
+  );
+}
+
+/** The editor of `Screen`, then its bank browser over it, once the bank is shown. */
+async function openBrowser(Screen: PageComponent = DailyPlayScreen) {
+  await renderPage(<p>Home</p>);
+  Navigation.to(Screen);
+  await expect.element(title()).toBeVisible();
+  await settled();
+  await userEvent.click(button('Questions in this bank'));
+  await expect.element(search()).toBeVisible();
+  await expect.element(header()).toHaveTextContent(/\S/);
+  await settled();
+}
+
+async function openQuestion(number: number) {
+  await userEvent.click(onTop().getByRole('button', { name: new RegExp(`^Q${number}\\b`) }));
+  await expect.element(button('Save changes')).toBeVisible();
+  await settled();
+}
+
+describe('the list', () => {
+  test.each([
+    { ids: [], summary: 'Zoraz Uziz has no questions yet' },
+    { ids: [7], summary: '1 question, number 7' },
+    { ids: [3, 1, 2], summary: '3 questions, numbers 1–3' },
+    { ids: range(1, 42).filter((id) => id !== 5 && id !== 30), summary: '40 questions, numbers 1–42, 2 missing' },
+    { ids: [2, 4], summary: '2 questions, numbers 2–4, 1 missing' },
+  ])('ids $ids: "$summary"', async ({ ids, summary }) => {
+    await seed(
+      'question',
+      ids.map((id) => question(id)),
+    );
+    await openBrowser();
+    await expect.element(header()).toHaveTextContent(summary);
+    if (ids.length === 0)
+      await expect.element(page.getByText('Add questions in the editor, or import a file.')).toBeVisible();
+    else await expect.element(rows().first()).toHaveTextContent(`Q${Math.min(...ids)}Question`);
+  });
+
+  test('rows run in number order, documents without the question layout stand in place as placeholders', async () => {
+    // The store delivers 1, 10, 2, r5, stray; numbers and placeholders sort them.
+    await seed('question', [
+      question(10, { question: 'Tenth?', options: ['Ten', 'Eleven'], answer_index: 1 }),
+      question(2, { image: true, imagequestion: `${location.origin}/icon-192.png` }),
+      question(1, { image: true, imagequestion: 'https://img.example/missing.png' }),
+    ]);
+    await commands.outsideSet(project, 'question/r5', { id: 5, question: 'No options' });
+    await commands.outsideWriteTyped(project, 'question/3', { ...wire(question(3)), id: { doubleValue: 3 } });
+    await commands.outsideSet(project, 'question/stray', { note: 'not a question' });
+    await openBrowser();
+    await expect
+      .element(header())
+      .toHaveTextContent('3 questions, numbers 1–10, 6 missing; 3 documents without the question layout');
+    expect(rowTexts()).toEqual([
+      'Q1 | Question 1 | Yes',
+      'Q2 | Question 2 | Yes',
+      'Q5 | Document “r5” does not have the question layout',
+      'Q10 | Tenth? | Eleven',
+      'No number | Document “3” does not have the question layout',
+      'No number | Document “stray” does not have the question layout',
+    ]);
+    const [broken, shown] = [rows().nth(0), rows().nth(1)];
+    await expect.element(broken.getByRole('img', { name: 'Image not available' })).toBeVisible();
+    const image = shown.element().querySelector('img')!;
+    expect(image.getAttribute('loading')).toBe('lazy');
+    await expect.poll(() => image.complete && image.naturalWidth > 0).toBe(true);
+    // A placeholder has only the delete action.
+    await userEvent.click(button('Actions for document stray'));
+    expect(
+      page
+        .getByRole('menuitem')
+        .elements()
+        .map((item) => item.textContent),
+    ).toEqual(['Delete']);
+  });
+
+  test('follows the bank live', async () => {
+    await seed('question', [question(1)]);
+    await openBrowser();
+    await expect.element(header()).toHaveTextContent('1 question, number 1');
+    await seed('question', [question(3, { question: 'From another device' })]);
+    await expect.element(header()).toHaveTextContent('2 questions, numbers 1–3, 1 missing');
+    await expect.element(page.getByText('From another device')).toBeVisible();
+  });
+});
+
+describe('search', () => {
+  const bank = [
+    question(1, { question: 'Café au lait?', options: ['Oui', 'Non'] }),
+    question(2, { question: 'Capital of France?', options: ['Paris', 'Rome'] }),
+    question(3, { question: 'Which school?', options: ['École normale', 'Lycée'] }),
+  ];
+
+  test.each([
+    { typed: 'cafe', shown: [1] },
+    { typed: 'CAFÉ', shown: [1] },
+    { typed: 'paris', shown: [2] },
+    { typed: 'ecole', shown: [3] },
+    { typed: ' LYCEE ', shown: [3] },
+    { typed: '?', shown: [1, 2, 3] },
+  ])('"$typed" shows $shown', async ({ typed, shown }) => {
+    await seed('question', bank);
+    await commands.outsideSet(project, 'question/stray', { note: 'café' });
+    await openBrowser();
+    await userEvent.fill(search(), typed);
+    await expect.poll(() => rows().elements().length).toBe(shown.length);
+    expect(rowTexts().map((row) => Number(/^Q(\d+)/.exec(row ?? '')?.[1]))).toEqual(shown);
+    await expect
+      .element(page.getByText(shown.length === 1 ? '1 question matches' : `${shown.length} questions match`))
+      .toBeVisible();
+  });
+
+  test('says when nothing matches, and the clear button shows the whole bank again', async () => {
+    await seed('question', bank);
+    await openBrowser();
+    await userEvent.fill(search(), 'zebra');
+    await expect.element(page.getByText('No question matches “zebra”')).toBeVisible();
+    expect(rows().elements()).toHaveLength(0);
+    await userEvent.click(button('Clear search'));
+    await expect.poll(() => rows().elements().length).toBe(3);
+    await expect.element(search()).toHaveValue('');
+  });
+});
+
+describe('editing', () => {
+  test.each([zorazUziz, rezovuvuzErud])(
+    '$name: a question opens filled, saves in place with its number and layout, and the list follows',
+    async (kind) => {
+      await seed(kind.bank, [question(1), question(2, { options: ['A', 'B', 'C'], answer_index: 2 }), question(3)]);
+      await openBrowser(kind.Screen);
+      await openQuestion(2);
+      await expect.element(title()).toHaveTextContent(`${kind.name} - Q2`);
+      await expect.element(input('Enter question')).toHaveValue('Question 2');
+      await expect.element(input('Option 3')).toHaveValue('C');
+      await expect.element(page.getByRole('radio', { name: /^Answer 3: / })).toHaveAttribute('aria-checked', 'true');
+      await expect.element(input('Image URL')).toHaveValue('');
+
+      await userEvent.fill(input('Enter question'), '   ');
+      await userEvent.click(button('Save changes'));
+      await expect.element(notice()).toHaveTextContent('ErrorQuestion cannot be empty');
+
+      await userEvent.fill(input('Enter question'), '  Fixed typo?  ');
+      await userEvent.fill(input('Option 1'), '');
+      await userEvent.fill(input('Image URL'), ' https://img.example/2.png ');
+      await userEvent.click(button('Save changes'));
+      await expect.element(notice()).toHaveTextContent(`Success${kind.saved} 2 saved`);
+      await expect.element(title()).toHaveTextContent(new RegExp(`^${kind.name}$`));
+      expect(await commands.outsideReadTyped(project, `${kind.bank}/2`)).toEqual(
+        wire(
+          question(2, {
+            question: 'Fixed typo?',
+            options: ['B', 'C'],
+            answer_index: 1,
+            image: true,
+            imagequestion: 'https://img.example/2.png',
+          }),
+        ),
+      );
+      await expect.element(page.getByText('Fixed typo?')).toBeVisible();
+      expect(await storedIds(kind.bank)).toEqual([1, 2, 3]);
+    },
+  );
+
+  const theirs = question(2, { question: 'Theirs', options: ['Yes', 'No', 'Perhaps'], answer_index: 2 });
+  test.each([
+    {
+      choice: 'Keep mine',
+      stored: question(2, { question: 'Mine' }),
+      after: async () => {
+        await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
+        await expect.element(notice()).toHaveTextContent('SuccessQuestion 2 saved');
+      },
+    },
+    {
+      choice: 'Take theirs',
+      stored: theirs,
+      after: async () => {
+        await expect.element(input('Enter question')).toHaveValue('Theirs');
+        await expect.element(input('Option 3')).toHaveValue('Perhaps');
+        await expect.element(page.getByRole('radio', { name: /^Answer 3: / })).toHaveAttribute('aria-checked', 'true');
+        // Theirs is now what the form started from: leaving asks nothing.
+        Navigation.back();
+        await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
+      },
+    },
+  ])('a question changed on another device after opening: "$choice"', async ({ choice, stored, after }) => {
+    await seed('question', [question(2)]);
+    await openBrowser();
+    await openQuestion(2);
+    await commands.outsideSet(project, 'question/2', { ...theirs });
+    await userEvent.fill(input('Enter question'), 'Mine');
+    await userEvent.click(button('Save changes'));
+    const asked = page.getByRole('dialog', { name: 'Question 2 changed on another device' });
+    await expect.element(asked).toHaveTextContent('Theirs: “Theirs”, answer “Perhaps”.');
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(wire(theirs));
+    await userEvent.click(dialogButton(choice));
+    await expect.element(asked).not.toBeInTheDocument();
+    await after();
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(wire(stored));
+  });
+
+  test.each([
+    { choice: 'Save again', stored: [2] },
+    { choice: 'Discard', stored: [] },
+  ])('a question deleted on another device after opening: "$choice"', async ({ choice, stored }) => {
+    await seed('question', [question(2)]);
+    await openBrowser();
+    await openQuestion(2);
+    await commands.outsideDelete(project, 'question/2');
+    await userEvent.fill(input('Enter question'), 'Mine');
+    await userEvent.click(button('Save changes'));
+    await expect.element(page.getByRole('dialog', { name: 'Question 2 was deleted on another device' })).toBeVisible();
+    await userEvent.click(dialogButton(choice));
+    await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
+    expect(await storedIds()).toEqual(stored);
+    if (stored.length > 0)
+      expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(wire(question(2, { question: 'Mine' })));
+  });
+
+  test('changed edits ask before they are left; an unchanged form is left at once', async () => {
+    await seed('question', [question(2)]);
+    await openBrowser();
+    await openQuestion(2);
+    Navigation.back();
+    await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
+    await openQuestion(2);
+    await userEvent.fill(input('Option 2'), 'Maybe');
+    Navigation.back();
+    await expect.element(page.getByRole('dialog', { name: 'Discard your changes?' })).toBeVisible();
+    await userEvent.click(dialogButton('Discard'));
+    await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(wire(question(2)));
+  });
+});
+
+describe('deleting', () => {
+  test.each([
+    {
+      from: 'the row menu',
+      open: () => Promise.resolve(),
+      ask: async () => {
+        await userEvent.click(button('Actions for question 3'));
+        await userEvent.click(menuItem('Delete'));
+      },
+    },
+    {
+      from: 'the edit page',
+      open: () => openQuestion(3),
+      ask: () => userEvent.click(button('Delete question 3')),
+    },
+  ])('from $from, after asking, only that question goes and the others keep their numbers', async ({ open, ask }) => {
+    await seed('question', [question(1), question(2), question(3), question(4)]);
+    await openBrowser();
+    await open();
+    await ask();
+    await expect.element(dialog()).toHaveTextContent('Delete question 3 of Zoraz Uziz?');
+    await userEvent.click(dialogButton('Cancel'));
+    await expect.element(dialog()).not.toBeInTheDocument();
+    await ask();
+    await userEvent.click(dialogButton('Delete'));
+    await expect.element(notice()).toHaveTextContent('SuccessQuestion 3 deleted');
+    await expect.element(header()).toHaveTextContent('3 questions, numbers 1–4, 1 missing');
+    expect(await storedIds()).toEqual([1, 2, 4]);
+    expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(wire(question(4)));
+  });
+
+  test('a placeholder document can be deleted; back in the editor, the next number follows the highest id', async () => {
+    await seed('question', [question(1), question(2)]);
+    await commands.outsideSet(project, 'question/9', { id: 9 });
+    await openBrowser();
+    await userEvent.click(button('Actions for document 9'));
+    await userEvent.click(menuItem('Delete'));
+    await expect.element(dialog()).toHaveTextContent('Delete document 9 of Zoraz Uziz?');
+    await userEvent.click(dialogButton('Delete'));
+    await expect.element(header()).toHaveTextContent('2 questions, numbers 1–2');
+    await userEvent.click(button('Back'));
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q3');
+  });
+});
+
+describe('import', () => {
+  const csv = [
+    'question,option 1,option 2,option 3,answer,imagequestion',
+    ' Capital of Italy? ,Rome,Paris,,Rome,https://img.example/rome.png',
+    ',A,B,,A,',
+    'Only one,A,,,A,',
+    'Last one,A,B,C,2,',
+  ].join('\n');
+  const file = (name: string, content: string) => new File([content], name, { type: 'text/plain' });
+
+  test('the preview shows each row as it will be stored, and only the valid rows are written, once confirmed', async () => {
+    await seed('question', [question(1), question(2), question(3)]);
+    await openBrowser();
+    await userEvent.upload(fileInput(), file('more.csv', csv));
+    const preview = page.getByRole('dialog', { name: 'Import questions' });
+    await expect.element(preview).toHaveTextContent('2 questions will be imported as 4–5; 2 rows have errors');
+    await expect
+      .poll(() => linesOf(preview.getByRole('article').elements()))
+      .toEqual([
+        'Q4 · Row 2 | Capital of Italy? | Rome | Paris',
+        'Row 3: not imported | No question text | No question',
+        'Row 4: not imported | Only one | Fewer than two options',
+        'Q5 · Row 5 | Last one | A | B | C',
+      ]);
+    const answers = preview.getByRole('article', { name: 'Q5' }).getByRole('img', { name: 'Answer' });
+    await expect.element(answers).toBeVisible();
+    expect(answers.element().closest('li')?.textContent).toContain('B');
+    // The back action closes the preview first, and nothing is written.
+    Navigation.back();
+    await expect.element(preview).not.toBeInTheDocument();
+    await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
+    expect(await storedIds()).toEqual([1, 2, 3]);
+
+    await userEvent.upload(fileInput(), file('more.csv', csv));
+    await userEvent.click(dialogButton('Import 2 questions'));
+    await expect.element(notice()).toHaveTextContent('Success2 questions imported');
+    await expect.element(preview).not.toBeInTheDocument();
+    expect(await storedIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(
+      wire(
+        question(4, {
+          question: 'Capital of Italy?',
+          options: ['Rome', 'Paris'],
+          answer_index: 0,
+          image: true,
+          imagequestion: 'https://img.example/rome.png',
+        }),
+      ),
+    );
+    expect(await commands.outsideReadTyped(project, 'question/5')).toEqual(
+      wire(question(5, { question: 'Last one', options: ['A', 'B', 'C'], answer_index: 1 })),
+    );
+    await expect.element(header()).toHaveTextContent('5 questions, numbers 1–5');
+    await userEvent.click(button('Back'));
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q6');
+  });
+
+  test.each([
+    ['bank.txt', 'question,answer', 'Errorbank.txt: Choose a .json or .csv file'],
+    ['bank.json', '{"questions": [', 'Errorbank.json: The file is not valid JSON'],
+  ])('%s is refused with a reason, and no preview opens', async (name, content, message) => {
+    await openBrowser();
+    await userEvent.upload(fileInput(), file(name, content));
+    await expect.element(notice()).toHaveTextContent(message);
+    expect(dialog().query()).toBeNull();
+  });
+
+  test('a number saved on another device meanwhile stops the import, says how far it came, and keeps each group whole', async () => {
+    const rows = range(1, 520).map((k) => `Imported ${k},A,B,A`);
+    await openBrowser();
+    await userEvent.upload(fileInput(), file('big.csv', ['question,option 1,option 2,answer', ...rows].join('\n')));
+    await expect.element(dialog()).toHaveTextContent('520 questions will be imported as 1–520');
+    const theirs = question(510, { question: 'Saved on another phone' });
+    await seed('question', [theirs]);
+    await userEvent.click(dialogButton('Import 520 questions'));
+    await expect
+      .element(notice(), { timeout: 60_000 })
+      .toHaveTextContent(
+        'ErrorImport stopped: question 510 was saved on another device meanwhile; 500 of 520 questions imported (as 1–500)',
+      );
+    expect(await storedIds()).toEqual([...range(1, 500), 510]);
+    expect(await commands.outsideReadTyped(project, 'question/510')).toEqual(wire(theirs));
+    expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(
+      wire(question(500, { question: 'Imported 500', options: ['A', 'B'] })),
+    );
+  }, 90_000);
+});
+
+describe('export', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** The next file the page downloads: its name and its text. */
+  function nextDownload(): Promise<{ name: string; text: string }> {
+    return new Promise((resolve) => {
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementationOnce(function (this: HTMLAnchorElement) {
+        void fetch(this.href)
+          .then((response) => response.text())
+          .then((text) => resolve({ name: this.download, text }));
+      });
+    });
+  }
+
+  const today = () => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  };
+
+  test('the wipe dialog exports what it counted before deleting it', async () => {
+    await seed('question', [question(2, { options: ['A', 'B'], answer_index: 1 }), question(1)]);
+    await renderPage(<p>Home</p>);
+    Navigation.to(DailyPlayScreen);
+    await expect.element(title()).toBeVisible();
+    await settled();
+    await userEvent.click(button('Delete all questions of Zoraz Uziz'));
+    await expect.element(dialog()).toHaveTextContent('Delete all 2 questions of Zoraz Uziz?');
+    const download = nextDownload();
+    await userEvent.click(dialogButton('Export JSON'));
+    const { name, text: content } = await download;
+    expect(name).toBe(`zoraz-uziz-questions-${today()}.json`);
+    const file = JSON.parse(content) as { bank: string; questions: QuestionDocument[] };
+    expect(file.bank).toBe('question');
+    expect(file.questions).toEqual([question(1), question(2, { options: ['A', 'B'], answer_index: 1 })]);
+    await userEvent.click(dialogButton('Delete'));
+    await expect.element(notice()).toHaveTextContent('Success2 questions deleted');
+    expect(await storedIds()).toEqual([]);
+  });
+
+  test('the browser exports the bank it shows as CSV', async () => {
+    await seed('kelmoquestion', [question(1, { question: 'Q, "one"' }), question(3)]);
+    await openBrowser(ChallengeScreen);
+    await expect.element(header()).toHaveTextContent('2 questions, numbers 1–3, 1 missing');
+    const download = nextDownload();
+    await userEvent.click(button('Export questions'));
+    await userEvent.click(menuItem('Export CSV'));
+    expect(await download).toEqual({
+      name: `rezovuvuz-erud-questions-${today()}.csv`,
+      text: [
+        'id,question,option 1,option 2,answer,imagequestion',
+        '1,"Q, ""one""",Yes,No,1,',
+        '3,Question 3,Yes,No,1,',
+      ].join('\r\n'),
+    });
+  });
+
+  test('an empty bank has nothing to export', async () => {
+    await openBrowser();
+    await userEvent.click(button('Export questions'));
+    await userEvent.click(menuItem('Export JSON'));
+    await expect.element(notice()).toHaveTextContent('Nothing to exportZoraz Uziz is empty');
+  });
+});

@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { useBackLayer } from '../../../navigation/backLayers';
+import { reportFailure, showError, showSuccess } from '../editorNotices';
+import type { EditorKind } from '../editorKind';
+import { readNextNumber } from '../nextNumber';
+import { parseBankFile, planImport, validQuestions } from '../transfer/bankImport';
+import { ImportStoppedError, importQuestions } from '../transfer/importQuestions';
+import { csvUnit, jsonUnit, questionCount, type ImportPlan } from './importPlan';
+
+export type BankImport =
+  | { phase: 'idle' }
+  | { phase: 'reading' }
+  | { phase: 'preview'; plan: ImportPlan }
+  | { phase: 'writing'; plan: ImportPlan; written: number };
+
+const count = (n: number) => n.toLocaleString('en-US');
+
+function numbers(plan: ImportPlan, written: number): string {
+  if (written === 0) return '';
+  const first = plan.questions[0].id;
+  const last = plan.questions[written - 1].id;
+  return first === last ? ` (as ${count(first)})` : ` (as ${count(first)}–${count(last)})`;
+}
+
+/**
+ * Importing a file into the bank: read it, show the preview with the numbers its questions
+ * will take, and write them only once confirmed, group by group.
+ */
+export function useBankImport(kind: EditorKind) {
+  const [state, setState] = useState<BankImport>({ phase: 'idle' });
+  // Two taps can land before the button shows it is busy; the ref stops the second at once.
+  const writing = useRef(false);
+  const cancel = () => setState((current) => (current.phase === 'writing' ? current : { phase: 'idle' }));
+  useBackLayer(state.phase === 'preview' || state.phase === 'writing', cancel);
+
+  const open = async (file: File) => {
+    setState({ phase: 'reading' });
+    try {
+      let text: string;
+      try {
+        text = await file.text();
+      } catch (error) {
+        reportFailure(`${file.name} could not be read`, error);
+        return;
+      }
+      const parsed = parseBankFile(file.name, text);
+      if ('error' in parsed) {
+        showError(`${file.name}: ${parsed.error}`);
+        return;
+      }
+      let next: number;
+      try {
+        next = await readNextNumber(kind.bank);
+      } catch (error) {
+        reportFailure('Not imported, the next question number could not be read', error);
+        return;
+      }
+      const planned = planImport(parsed.rows, next);
+      const plan: ImportPlan = {
+        fileName: file.name,
+        unit: file.name.toLowerCase().endsWith('.json') ? jsonUnit : csvUnit,
+        entries: parsed.rows.map((row, at) => ({ row, planned: planned[at] })),
+        questions: validQuestions(planned),
+      };
+      setState({ phase: 'preview', plan });
+    } finally {
+      setState((current) => (current.phase === 'reading' ? { phase: 'idle' } : current));
+    }
+  };
+
+  const confirm = async () => {
+    if (state.phase !== 'preview' || writing.current) return;
+    writing.current = true;
+    const { plan } = state;
+    const total = plan.questions.length;
+    let written = 0;
+    setState({ phase: 'writing', plan, written });
+    try {
+      await importQuestions(kind.bank, plan.questions, (done) => {
+        written = done;
+        setState({ phase: 'writing', plan, written: done });
+      });
+      showSuccess(`${questionCount(total)} imported`);
+    } catch (error) {
+      const sofar = `${count(written)} of ${questionCount(total)} imported${numbers(plan, written)}`;
+      if (error instanceof ImportStoppedError)
+        showError(
+          `Import stopped: question ${count(error.takenNumber)} was saved on another device meanwhile; ${sofar}`,
+        );
+      else reportFailure(`Import stopped, ${sofar}`, error);
+    } finally {
+      writing.current = false;
+      setState({ phase: 'idle' });
+    }
+  };
+
+  return { state, open, cancel, confirm };
+}
