@@ -1,16 +1,24 @@
 import { commands } from 'vitest/browser';
-import { watchCollection, type CollectionName } from '../src/store';
+import { watchCollection, watchLongCollection, type CollectionName } from '../src/store';
 import { testProjectId } from './testProject';
 
 /**
  * Seeds a large collection from outside, one step at a time, while the page's own
  * listener is open. The emulator's WebChannel fails a first snapshot of ~10,000
- * documents, but carries the same total as a series of smaller changes.
+ * documents, but carries the same total as a series of smaller changes. Each step is
+ * awaited on the store client the page follows the collection with, so that waiting
+ * costs what the page's own listener costs.
  */
-export async function seedInSteps(collection: CollectionName, docs: Record<string, unknown>[], step = 1000) {
+export async function seedInSteps(
+  collection: CollectionName,
+  docs: Record<string, unknown>[],
+  client: 'device' | 'long lists',
+  step = 1000,
+) {
   let size = 0;
   let failure: Error | undefined;
-  const stop = watchCollection(
+  const watch = client === 'device' ? watchCollection : watchLongCollection;
+  const stop = watch(
     collection,
     (snapshot) => (size = snapshot.size),
     (error) => (failure = error),

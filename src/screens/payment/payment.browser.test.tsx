@@ -532,6 +532,7 @@ describe('a long list', () => {
       await seedInSteps(
         'paymentrequests',
         Array.from({ length: 10_000 }, (_, i) => request(`Player ${i}`, i)),
+        'long lists',
       );
       await expect.element(page.getByText('Player 0', { exact: true })).toBeVisible();
       const cardsInPage = () => document.querySelectorAll('article').length;
@@ -547,6 +548,7 @@ describe('a long list', () => {
           by: 'grace@example.com',
           note: '',
         })),
+        'device',
       );
       await expect
         .poll(chipLabels, { timeout: 30_000 })
