@@ -1,15 +1,15 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { Navigation } from '../../navigation/Navigation';
 import type { PageComponent } from '../../navigation/pageStack';
 import { ConfirmDialog } from '../../shared/ConfirmDialog';
-import { reportFailure, showError, showSuccess } from './editorNotices';
-import { problemMessage, type EditorKind } from './editorKind';
+import { reportFailure, showSuccess } from './editorNotices';
+import type { EditorKind } from './editorKind';
 import { EditorPage } from './EditorPage';
-import { questionFields, questionProblems, trimQuestion } from './questionDocument';
+import { questionFields } from './questionDocument';
 import { QuestionInputs } from './QuestionInputs';
 import { saveUnderFreeNumber } from './saveUnderFreeNumber';
 import { downloadBank } from './transfer/downloadBank';
@@ -18,6 +18,7 @@ import { useDiscardGuard } from './useDiscardGuard';
 import { usePageReturn } from './usePageReturn';
 import { EMPTY_FORM, useQuestionForm } from './useQuestionForm';
 import { useQuestionNumber } from './useQuestionNumber';
+import { useQuestionSave } from './useQuestionSave';
 import { WipeDialog } from './WipeDialog';
 
 /** Writing new questions under the bank's next numbers, and wiping the bank. */
@@ -25,14 +26,13 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
   const form = useQuestionForm();
   const number = useQuestionNumber(kind.bank);
   const { loadNextIndex } = number;
-  const [saving, setSaving] = useState(false);
-  const saveInFlight = useRef(false);
+  const { saving, inFlight, save } = useQuestionSave(form, kind);
   const numberingStarted = useRef(false);
 
   const hasText = [form.question.text, form.imageUrl.text, ...form.options.map((field) => field.text)].some(
     (text) => text !== '',
   );
-  const discard = useDiscardGuard(hasText, saveInFlight);
+  const discard = useDiscardGuard(hasText, inFlight);
 
   const {
     wipe,
@@ -54,18 +54,8 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
   // The bank browser may have imported or deleted questions meanwhile.
   usePageReturn(loadNextIndex);
 
-  const saveQuestion = async () => {
-    // Two taps can land before the disabled button is drawn; the ref stops the second at once.
-    if (saveInFlight.current) return;
-    const trimmed = trimQuestion(form.typed());
-    const [problem] = questionProblems(trimmed);
-    if (problem) {
-      showError(problemMessage(problem, kind));
-      return;
-    }
-    saveInFlight.current = true;
-    setSaving(true);
-    try {
+  const saveQuestion = () =>
+    save(async (question) => {
       let wanted: number;
       try {
         wanted = await number.settled();
@@ -75,7 +65,7 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
       }
       let saved: number;
       try {
-        saved = await saveUnderFreeNumber(kind.bank, wanted, (id) => questionFields(id, trimmed));
+        saved = await saveUnderFreeNumber(kind.bank, wanted, (id) => questionFields(id, question));
       } catch (error) {
         reportFailure('Not saved, your question is still in the form', error);
         return;
@@ -84,11 +74,7 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
       showSuccess(`${kind.messages.saved(saved)}${taken}`);
       form.fill(EMPTY_FORM);
       number.set(saved + 1);
-    } finally {
-      saveInFlight.current = false;
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <EditorPage

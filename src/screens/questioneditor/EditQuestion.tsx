@@ -1,21 +1,22 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import IconButton from '@mui/material/IconButton';
 import type { DocumentSnapshot } from 'firebase/firestore';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { ConfirmDialog } from '../../shared/ConfirmDialog';
 import type { QuestionDocument } from '../../store';
 import { DeleteQuestionDialog } from './DeleteQuestionDialog';
 import { EditConflictDialog, type EditConflict } from './EditConflictDialog';
-import { reportFailure, showError, showSuccess } from './editorNotices';
-import { problemMessage, type EditorKind } from './editorKind';
+import { reportFailure, showSuccess } from './editorNotices';
+import type { EditorKind } from './editorKind';
 import { EditorPage } from './EditorPage';
-import { formOf, questionFields, questionProblems, trimQuestion, type QuestionForm } from './questionDocument';
+import { formOf, questionFields, type QuestionForm } from './questionDocument';
 import { QuestionInputs } from './QuestionInputs';
 import { saveEdit } from './saveEdit';
 import { useDiscardGuard } from './useDiscardGuard';
 import { useQuestionDelete } from './useQuestionDelete';
 import { useQuestionForm } from './useQuestionForm';
+import { useQuestionSave } from './useQuestionSave';
 
 /** A stored question opened from the bank browser. */
 export interface EditingQuestion {
@@ -41,8 +42,7 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
   const [base, setBase] = useState<QuestionDocument | undefined>(editing.question);
   const form = useQuestionForm(started);
   const [conflict, setConflict] = useState<EditConflict>();
-  const [saving, setSaving] = useState(false);
-  const saveInFlight = useRef(false);
+  const { saving, inFlight, save: saveChecked } = useQuestionSave(form, kind);
 
   const shown: QuestionForm = {
     question: form.question.text,
@@ -50,35 +50,24 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
     answerIndex: form.answerIndex,
     imageUrl: form.imageUrl.text,
   };
-  const discard = useDiscardGuard(!sameForm(shown, started), saveInFlight);
+  const discard = useDiscardGuard(!sameForm(shown, started), inFlight);
   const deletion = useQuestionDelete(kind, discard.leave);
   useBackLayer(conflict !== undefined, () => setConflict(undefined));
 
-  const save = async (against: QuestionDocument | undefined) => {
-    if (saveInFlight.current) return;
-    const trimmed = trimQuestion(form.typed());
-    const [problem] = questionProblems(trimmed);
-    if (problem) {
-      showError(problemMessage(problem, kind));
-      return;
-    }
-    saveInFlight.current = true;
-    setSaving(true);
-    try {
-      const result = await saveEdit(kind.bank, against, questionFields(number, trimmed));
-      if (result.status !== 'saved') {
-        setConflict(result);
-        return;
+  const save = (against: QuestionDocument | undefined) =>
+    saveChecked(async (question) => {
+      try {
+        const result = await saveEdit(kind.bank, against, questionFields(number, question));
+        if (result.status !== 'saved') {
+          setConflict(result);
+          return;
+        }
+        showSuccess(kind.messages.saved(number));
+        discard.leave();
+      } catch (error) {
+        reportFailure('Not saved, your changes are still in the form', error);
       }
-      showSuccess(kind.messages.saved(number));
-      discard.leave();
-    } catch (error) {
-      reportFailure('Not saved, your changes are still in the form', error);
-    } finally {
-      saveInFlight.current = false;
-      setSaving(false);
-    }
-  };
+    });
 
   const saveAgainst = (against: QuestionDocument | undefined) => {
     setConflict(undefined);

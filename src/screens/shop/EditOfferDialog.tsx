@@ -9,9 +9,9 @@ import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { Navigation } from '../../navigation/Navigation';
-import { LabeledInput } from '../../shared/LabeledInput';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import type { TextHolder } from '../../shared/useTextHolder';
+import { OfferInputs } from './OfferInputs';
 import { saveOfferChanges } from './offerWrites';
 import { offerName, type ShownOffer } from './storedOffers';
 
@@ -64,22 +64,7 @@ export function EditOfferDialog({ offer, coins, lives, onClose }: EditOfferDialo
           <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
             {`Stored now: ${offerName(offer)}`}
           </Typography>
-          <LabeledInput
-            id="offer-coins"
-            label="Coin Amount"
-            hint="Enter coin amount"
-            holder={coins}
-            inputMode="numeric"
-            error={required.mark('coins')}
-          />
-          <LabeledInput
-            id="offer-lives"
-            label="Lives Amount"
-            hint="Enter lives amount"
-            holder={lives}
-            inputMode="numeric"
-            error={required.mark('lives')}
-          />
+          <OfferInputs idPrefix="offer" coins={coins} lives={lives} mark={required.mark} />
           {failure && (
             <Alert severity="error" sx={{ overflowWrap: 'anywhere' }}>
               {failure}

@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { useUnsavedInput } from '../../navigation/unsavedInput';
-import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
 import { StoreFormPage } from '../../shared/StoreFormPage';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { useTextHolder } from '../../shared/useTextHolder';
 import { Collections, Fields, addDocument } from '../../store';
+import { OfferInputs } from './OfferInputs';
 import { StoredOffers } from './StoredOffers';
 
 /** Adds shop offers, the amounts stored as typed, as text; below, the stored ones to edit and delete. */
@@ -39,22 +39,7 @@ export function ShopScreen() {
       }
     >
       <SectionCard heading="Create Shop Item">
-        <LabeledInput
-          id="shop-coins"
-          label="Coin Amount"
-          hint="Enter coin amount"
-          holder={coinAmount}
-          inputMode="numeric"
-          error={required.mark('coins')}
-        />
-        <LabeledInput
-          id="shop-lives"
-          label="Lives Amount"
-          hint="Enter lives amount"
-          holder={livesAmount}
-          inputMode="numeric"
-          error={required.mark('lives')}
-        />
+        <OfferInputs idPrefix="shop" coins={coinAmount} lives={livesAmount} mark={required.mark} />
       </SectionCard>
       <StoredOffers />
     </StoreFormPage>
