@@ -24,7 +24,7 @@ function QueuedSnackbar({ request, othersWaiting }: { request: Queued<SnackbarRe
               setOpen(false);
               action.onClick();
             }}
-            sx={{ minHeight: 48, minWidth: 48, color: 'primary.light', fontWeight: 700 }}
+            sx={{ color: 'primary.light', fontWeight: 700 }}
           >
             {action.label}
           </Button>

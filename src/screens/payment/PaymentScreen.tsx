@@ -121,7 +121,7 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
               holder={thresholdHolder}
               inputMode="numeric"
             />
-            <Button fullWidth onClick={save} sx={{ minHeight: 48 }}>
+            <Button fullWidth onClick={save}>
               Save
             </Button>
           </SectionCard>

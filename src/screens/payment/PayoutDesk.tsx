@@ -60,7 +60,7 @@ export default function PayoutDesk({ requests, statuses, threshold, scrollParent
             startIcon={<DownloadRounded />}
             disabled={shown.length === 0}
             onClick={() => exportCsv(shown)}
-            sx={{ minHeight: 48, flexShrink: 0 }}
+            sx={{ flexShrink: 0 }}
           >
             Export CSV
           </Button>

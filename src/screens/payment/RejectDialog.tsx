@@ -38,10 +38,10 @@ export function RejectDialog({ target, onClose }: { target: RequestTarget; onClo
         />
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={onClose} sx={{ minHeight: 48 }}>
+        <Button variant="text" onClick={onClose}>
           Cancel
         </Button>
-        <Button variant="text" color="error" onClick={reject} sx={{ minHeight: 48 }}>
+        <Button variant="text" color="error" onClick={reject}>
           Reject
         </Button>
       </DialogActions>
