@@ -10,6 +10,7 @@ import { PHONE_VIEWPORT, findChromium, quietChromiumArgs } from '../test/chromiu
 import { serveBuild, startLocalBackends } from '../test/localStack';
 import { openSignedInApp } from './app';
 import { median, type BenchEnv, type Row } from './env';
+import { measureBankBrowser } from './bankBrowser';
 import { measureFirstScreen } from './firstScreen';
 import { measureOutsideWrite } from './outsideWrite';
 import { measurePaymentsList } from './paymentsList';
@@ -39,7 +40,11 @@ async function benchPagesConfig(): Promise<InlineConfig> {
     build: {
       ...config.build,
       rolldownOptions: {
-        input: { payments: resolve(root, 'bench/payments.html'), listener: resolve(root, 'bench/listener.html') },
+        input: {
+          payments: resolve(root, 'bench/payments.html'),
+          listener: resolve(root, 'bench/listener.html'),
+          bank: resolve(root, 'bench/bank.html'),
+        },
       },
     },
   };
@@ -130,6 +135,8 @@ export async function main(): Promise<number> {
     rows.push(...(await measureOutsideWrite(env, signedIn)));
     rows.push(...(await measureQuestions(env, signedIn)));
     await signedIn.context().close();
+    phase('Bank browser and import…');
+    rows.push(...(await measureBankBrowser(env)));
     phase('Payments list…');
     rows.push(...(await measurePaymentsList(env)));
 

@@ -85,7 +85,7 @@ export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]>
     await app.getByLabel('Enter question', { exact: true }).fill(`Bench question ${run}`);
     await app.getByLabel('Option 1', { exact: true }).fill('Right');
     await app.getByLabel('Option 2', { exact: true }).fill('Wrong');
-    await app.getByRole('radio', { name: '1', exact: true }).tap();
+    await app.getByRole('radio', { name: 'Answer 1: Right', exact: true }).tap();
     await armPainted(app, 'success');
     await app.getByRole('button', { name: 'Save Question' }).tap();
     saves.push(await tapToPaint(app, 'the "Success" notice'));

@@ -1,4 +1,4 @@
-import TextField from '@mui/material/TextField';
+import MuiFilledInput from '@mui/material/FilledInput';
 
 interface FilledInputProps {
   hint: string;
@@ -10,16 +10,15 @@ interface FilledInputProps {
 /** The editor's one-line input: filled, rounded, no border line, named by its hint. */
 export function FilledInput({ hint, value, onChange, inputMode = 'text' }: FilledInputProps) {
   return (
-    <TextField
-      variant="filled"
+    <MuiFilledInput
       hiddenLabel
+      disableUnderline
+      fullWidth
       placeholder={hint}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      slotProps={{
-        input: { disableUnderline: true, sx: { borderRadius: 3 } },
-        htmlInput: { 'aria-label': hint, autoComplete: 'off', inputMode },
-      }}
+      inputProps={{ 'aria-label': hint, autoComplete: 'off', inputMode }}
+      sx={{ borderRadius: 3 }}
     />
   );
 }

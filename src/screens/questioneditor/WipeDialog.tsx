@@ -48,7 +48,7 @@ function DeletingProgress({ deleted, total, stopping }: { deleted: number; total
     <>
       <DialogContentText id="wipe-text">
         {stopping
-          ? `Stopping after this batch… ${count(deleted)} of ${count(total)} deleted`
+          ? `Stopping after the batches under way… ${count(deleted)} of ${count(total)} deleted`
           : `Deleted ${count(deleted)} of ${count(total)}…`}
       </DialogContentText>
       <LinearProgress

@@ -3,6 +3,40 @@ import { deleteNowOrFail, withBulkStore } from '../../store';
 /** The store accepts at most this many writes in one commit. */
 export const BATCH_LIMIT = 500;
 
+/** Commits under way at once: their round trips overlap, and the browser's six connections to a host keep room for listeners. */
+export const PARALLEL_COMMITS = 4;
+
+/**
+ * Commits `items` in batches of at most BATCH_LIMIT, PARALLEL_COMMITS at a time, and
+ * calls `onCommitted` with each batch once it is in. Starts no further batch once
+ * `signal` is aborted or a commit has failed; either way it waits for the commits under
+ * way, so what `onCommitted` heard is all that was written. Rejects with the first failure.
+ */
+export async function commitInParallel<T>(
+  items: readonly T[],
+  commit: (batch: readonly T[]) => Promise<void>,
+  onCommitted: (batch: readonly T[]) => void,
+  signal?: AbortSignal,
+): Promise<void> {
+  let next = 0;
+  let failure: { reason: unknown } | undefined;
+  const worker = async () => {
+    while (next < items.length && !failure && !signal?.aborted) {
+      const batch = items.slice(next, next + BATCH_LIMIT);
+      next += batch.length;
+      try {
+        await commit(batch);
+      } catch (reason) {
+        failure ??= { reason };
+        return;
+      }
+      onCommitted(batch);
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL_COMMITS }, worker));
+  if (failure) throw failure.reason;
+}
+
 export class PartialWipeError extends Error {
   constructor(
     readonly deleted: number,
@@ -15,9 +49,9 @@ export class PartialWipeError extends Error {
 }
 
 /**
- * Deletes the documents batch after batch, each sent at once or failing (never queued
- * to run later, nor kept in the device's copy), and reports how many are gone after each commit. Stops before the
- * next batch once `signal` is aborted; resolves to the number deleted.
+ * Deletes the documents in parallel batches, each sent at once or failing (never queued
+ * to run later, nor kept in the device's copy), and reports how many are gone after each
+ * commit. Once `signal` is aborted no further batch starts; resolves to the number deleted.
  */
 export function deleteInBatches(
   paths: readonly string[],
@@ -26,15 +60,18 @@ export function deleteInBatches(
 ): Promise<number> {
   return withBulkStore(async (db) => {
     let deleted = 0;
-    while (deleted < paths.length && !signal.aborted) {
-      const chunk = paths.slice(deleted, deleted + BATCH_LIMIT);
-      try {
-        await deleteNowOrFail(chunk, db);
-      } catch (reason) {
-        throw new PartialWipeError(deleted, paths.length, reason);
-      }
-      deleted += chunk.length;
-      onProgress(deleted);
+    try {
+      await commitInParallel(
+        paths,
+        (batch) => deleteNowOrFail(batch, db),
+        (batch) => {
+          deleted += batch.length;
+          onProgress(deleted);
+        },
+        signal,
+      );
+    } catch (reason) {
+      throw new PartialWipeError(deleted, paths.length, reason);
     }
     return deleted;
   });

@@ -429,12 +429,13 @@ describe('wipe', () => {
   });
 
   test('a connection lost midway stops the wipe with how far it came, and nothing is left to run later', async () => {
+    // Two batches of the same size, sent side by side: whichever commit goes through, 500 are gone.
     await seedIds(
       'question',
-      Array.from({ length: 1200 }, (_, index) => index + 1),
+      Array.from({ length: 1000 }, (_, index) => index + 1),
     );
     await open();
-    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1201');
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1001');
     await commands.interruptStoreCommits({ pass: 1, then: 'drop' });
     try {
       await userEvent.click(bin());
@@ -442,40 +443,43 @@ describe('wipe', () => {
       await expect
         .element(notice(), { timeout: 25000 })
         .toHaveTextContent(
-          /^Error500 of 1,200 questions deleted, 700 left; tap the bin to try again: .+\(unavailable\)$/,
+          /^Error500 of 1,000 questions deleted, 500 left; tap the bin to try again: .+\(unavailable\)$/,
         );
     } finally {
       await commands.interruptStoreCommits(false);
     }
     await waitForPendingWrites(storeHandle());
-    expect(await commands.outsideIds(project, 'question')).toHaveLength(700);
-    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1201');
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(500);
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1001');
   });
 
-  test('cancelled while deleting, the wipe stops after the batch under way', async () => {
+  test('cancelled while deleting, the wipe starts no further batch and finishes those under way', async () => {
+    // Six batches: the first four start side by side, the fifth once one of them is in.
     await seedIds(
       'question',
-      Array.from({ length: 1200 }, (_, index) => index + 1),
+      Array.from({ length: 2600 }, (_, index) => index + 1),
     );
     await open();
-    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1201');
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q2601');
     await commands.interruptStoreCommits({ pass: 1, then: 'hold' });
     try {
       await userEvent.click(bin());
       await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
-      await expect.element(dialog()).toHaveTextContent('Deleted 500 of 1,200…');
+      await expect.element(dialog()).toHaveTextContent('Deleted 500 of 2,600…');
       await expect
         .element(dialog().getByRole('progressbar', { name: 'Deleting questions', exact: true }))
-        .toHaveAttribute('aria-valuenow', String((500 / 1200) * 100));
+        .toHaveAttribute('aria-valuenow', String((500 / 2600) * 100));
       await userEvent.click(page.getByRole('button', { name: 'Cancel' }));
-      await expect.element(dialog()).toHaveTextContent('Stopping after this batch… 500 of 1,200 deleted');
+      await expect.element(dialog()).toHaveTextContent('Stopping after the batches under way… 500 of 2,600 deleted');
       await commands.releaseStoreCommits();
-      await expect.element(notice()).toHaveTextContent('ErrorWipe stopped: 1,000 of 1,200 questions deleted, 200 left');
+      await expect
+        .element(notice(), { timeout: 20000 })
+        .toHaveTextContent('ErrorWipe stopped: 2,500 of 2,600 questions deleted, 100 left');
     } finally {
       await commands.interruptStoreCommits(false);
     }
     expect(dialog().query()).toBeNull();
-    expect(await commands.outsideIds(project, 'question')).toHaveLength(200);
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(100);
   });
 
   test('a bank of 1,200 questions is wiped', async () => {

@@ -16,8 +16,8 @@ const count = (n: number) => n.toLocaleString('en-US');
 const questions = (n: number) => (n === 1 ? '1 question' : `${count(n)} questions`);
 
 /**
- * Wiping the editor's bank: read it whole from the database, ask, then delete it batch
- * by batch while online. Cancelling stops it before the next batch. `onWiped` runs once
+ * Wiping the editor's bank: read it whole from the database, ask, then delete it in
+ * parallel batches while online. Cancelling starts no further batch; those under way finish. `onWiped` runs once
  * the bank is empty, also when it was empty to begin with.
  */
 export function useBankWipe(kind: EditorKind, onWiped: () => void) {

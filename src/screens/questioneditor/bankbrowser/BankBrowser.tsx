@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { QuerySnapshot } from 'firebase/firestore';
 import { useCallback, useRef, useState } from 'react';
@@ -16,6 +15,7 @@ import { useBackLayer } from '../../../navigation/backLayers';
 import { Navigation } from '../../../navigation/Navigation';
 import { Centered, CenteredProgress } from '../../../shared/Centered';
 import { StreamError } from '../../../shared/StreamError';
+import { TextInput } from '../../../shared/TextInput';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useLiveStream, type Subscribe } from '../../../shared/useLiveStream';
 import { Collections, watchCollection, type QuestionBank } from '../../../store';
@@ -40,34 +40,32 @@ const count = (n: number) => n.toLocaleString('en-US');
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
-    <TextField
+    <TextInput
       type="search"
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={onChange}
       placeholder="Search questions and options"
-      slotProps={{
-        htmlInput: {
-          'aria-label': 'Search questions',
-          autoComplete: 'off',
-          enterKeyHint: 'search',
-          // The field has a clear button of its own.
-          sx: { '&::-webkit-search-cancel-button': { display: 'none' } },
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          ),
-          endAdornment: value !== '' && (
-            <InputAdornment position="end">
-              <IconButton edge="end" aria-label="Clear search" onClick={() => onChange('')}>
-                <Clear />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
+      inputProps={{
+        'aria-label': 'Search questions',
+        autoComplete: 'off',
+        enterKeyHint: 'search',
+        // The field has a clear button of its own.
+        sx: { '&::-webkit-search-cancel-button': { display: 'none' } },
       }}
+      startAdornment={
+        <InputAdornment position="start">
+          <Search />
+        </InputAdornment>
+      }
+      endAdornment={
+        value !== '' && (
+          <InputAdornment position="end">
+            <IconButton edge="end" aria-label="Clear search" onClick={() => onChange('')}>
+              <Clear />
+            </IconButton>
+          </InputAdornment>
+        )
+      }
     />
   );
 }

@@ -434,20 +434,20 @@ describe('import', () => {
     expect(dialog().query()).toBeNull();
   });
 
-  test('a number saved on another device meanwhile stops the import, says how far it came, and keeps each group whole', async () => {
-    const rows = range(1, 520).map((k) => `Imported ${k},A,B,A`);
+  test('a number saved on another device meanwhile stops the import, names what was written, and keeps each group whole', async () => {
+    const rows = range(1, 1020).map((k) => `Imported ${k},A,B,A`);
     await openBrowser();
     await userEvent.upload(fileInput(), file('big.csv', ['question,option 1,option 2,answer', ...rows].join('\n')));
-    await expect.element(dialog()).toHaveTextContent('520 questions will be imported as 1–520');
+    await expect.element(dialog()).toHaveTextContent('1,020 questions will be imported as 1–1,020');
     const theirs = question(510, { question: 'Saved on another phone' });
     await seed('question', [theirs]);
-    await userEvent.click(dialogButton('Import 520 questions'));
+    await userEvent.click(dialogButton('Import 1,020 questions'));
     await expect
       .element(notice(), { timeout: 60_000 })
       .toHaveTextContent(
-        'ErrorImport stopped: question 510 was saved on another device meanwhile; 500 of 520 questions imported (as 1–500)',
+        'ErrorImport stopped: question 510 was saved on another device meanwhile; 520 of 1,020 questions imported (as 1–500 and 1,001–1,020)',
       );
-    expect(await storedIds()).toEqual([...range(1, 500), 510]);
+    expect(await storedIds()).toEqual([...range(1, 500), 510, ...range(1001, 1020)]);
     expect(await commands.outsideReadTyped(project, 'question/510')).toEqual(wire(theirs));
     expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(
       wire(question(500, { question: 'Imported 500', options: ['A', 'B'] })),

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useBackLayer } from '../../../navigation/backLayers';
+import type { QuestionDocument } from '../../../store';
 import { reportFailure, showError, showSuccess } from '../editorNotices';
 import type { EditorKind } from '../editorKind';
 import { readNextNumber } from '../nextNumber';
@@ -15,16 +16,23 @@ export type BankImport =
 
 const count = (n: number) => n.toLocaleString('en-US');
 
-function numbers(plan: ImportPlan, written: number): string {
-  if (written === 0) return '';
-  const first = plan.questions[0].id;
-  const last = plan.questions[written - 1].id;
-  return first === last ? ` (as ${count(first)})` : ` (as ${count(first)}–${count(last)})`;
+/** The numbers taken, as runs: " (as 1–500 and 1,001–1,200)". */
+function numbers(written: readonly QuestionDocument[]): string {
+  const runs: { first: number; last: number }[] = [];
+  for (const { id } of written) {
+    const run = runs.at(-1);
+    if (run && id === run.last + 1) run.last = id;
+    else runs.push({ first: id, last: id });
+  }
+  if (runs.length === 0) return '';
+  const texts = runs.map(({ first, last }) => (first === last ? count(first) : `${count(first)}–${count(last)}`));
+  const listed = texts.length === 1 ? texts[0] : `${texts.slice(0, -1).join(', ')} and ${texts[texts.length - 1]}`;
+  return ` (as ${listed})`;
 }
 
 /**
  * Importing a file into the bank: read it, show the preview with the numbers its questions
- * will take, and write them only once confirmed, group by group.
+ * will take, and write them only once confirmed, in groups written side by side.
  */
 export function useBankImport(kind: EditorKind) {
   const [state, setState] = useState<BankImport>({ phase: 'idle' });
@@ -73,16 +81,16 @@ export function useBankImport(kind: EditorKind) {
     writing.current = true;
     const { plan } = state;
     const total = plan.questions.length;
-    let written = 0;
-    setState({ phase: 'writing', plan, written });
+    let written: readonly QuestionDocument[] = [];
+    setState({ phase: 'writing', plan, written: 0 });
     try {
       await importQuestions(kind.bank, plan.questions, (done) => {
         written = done;
-        setState({ phase: 'writing', plan, written: done });
+        setState({ phase: 'writing', plan, written: done.length });
       });
       showSuccess(`${questionCount(total)} imported`);
     } catch (error) {
-      const sofar = `${count(written)} of ${questionCount(total)} imported${numbers(plan, written)}`;
+      const sofar = `${count(written.length)} of ${questionCount(total)} imported${numbers(written)}`;
       if (error instanceof ImportStoppedError)
         showError(
           `Import stopped: question ${count(error.takenNumber)} was saved on another device meanwhile; ${sofar}`,

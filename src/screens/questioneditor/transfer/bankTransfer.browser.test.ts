@@ -81,7 +81,9 @@ describe('round trip', () => {
       const plan = planImport(rowsOf(`backup.${format}`, text), await readNextNumber(Collections.kelmoquestion));
       expect(plan.flatMap(({ errors }) => errors)).toEqual([]);
       const progress: number[] = [];
-      await importQuestions(Collections.kelmoquestion, validQuestions(plan), (written) => progress.push(written));
+      await importQuestions(Collections.kelmoquestion, validQuestions(plan), (written) =>
+        progress.push(written.length),
+      );
       expect(progress).toEqual([bank.length]);
       expect(await storedIds(Collections.kelmoquestion)).toEqual(range(1, 12));
       for (const { id } of bank) {
@@ -322,31 +324,37 @@ describe('planning an import', () => {
 
 describe('importing', () => {
   // A thousand transactional reads and five hundred writes may take long on a busy machine.
-  test('a number of the second group taken meanwhile keeps the first group and writes nothing after it', async () => {
+  test('a number of the second group taken meanwhile leaves that group unwritten; the groups beside it are written', async () => {
     const questions = range(1, 1200).map((id) => question(id));
     const theirs = question(700, { question: 'Saved on another phone' });
     await seed(Collections.question, [theirs]);
-    const progress: number[] = [];
-    const failure = await importQuestions(Collections.question, questions, (written) => progress.push(written)).catch(
-      (error: unknown) => error,
-    );
+    const progress: number[][] = [];
+    const failure = await importQuestions(Collections.question, questions, (written) =>
+      progress.push(written.map(({ id }) => id)),
+    ).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ImportStoppedError);
-    expect(failure).toMatchObject({ written: 500, total: 1200, takenNumber: 700 });
+    expect(failure).toMatchObject({ written: 700, total: 1200, takenNumber: 700 });
     expect((failure as Error).message).toBe(
-      'Question 700 was saved by someone else meanwhile; 500 of 1200 questions were imported',
+      'Question 700 was saved by someone else meanwhile; 700 of 1200 questions were imported',
     );
-    expect(progress).toEqual([500]);
-    expect(await storedIds(Collections.question)).toEqual([...range(1, 500), 700]);
+    // The two written groups in the order they came in, each report all written so far in file order.
+    expect(progress).toHaveLength(2);
+    expect([range(1, 500), range(1001, 1200)]).toContainEqual(progress[0]);
+    expect(progress[1]).toEqual([...range(1, 500), ...range(1001, 1200)]);
+    expect(await storedIds(Collections.question)).toEqual([...range(1, 500), 700, ...range(1001, 1200)]);
     expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(wire(questions[499]));
+    expect(await commands.outsideReadTyped(project, 'question/1001')).toEqual(wire(questions[1000]));
     expect(await commands.outsideReadTyped(project, 'question/700')).toEqual(wire(theirs));
   }, 90_000);
 
   test('a retried group counts the questions it finds already written as its own', async () => {
     const questions = range(1, 3).map((id) => question(id, { options: ['A', `B${id}`], answer_index: 1 }));
     await importQuestions(Collections.kelmoquestion, questions.slice(0, 2), () => {});
-    const progress: number[] = [];
-    await importQuestions(Collections.kelmoquestion, questions, (written) => progress.push(written));
-    expect(progress).toEqual([3]);
+    const progress: number[][] = [];
+    await importQuestions(Collections.kelmoquestion, questions, (written) =>
+      progress.push(written.map(({ id }) => id)),
+    );
+    expect(progress).toEqual([[1, 2, 3]]);
     for (const fields of questions) {
       expect(await commands.outsideReadTyped(project, `kelmoquestion/${fields.id}`)).toEqual(wire(fields));
     }
