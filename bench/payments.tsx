@@ -13,7 +13,7 @@ import { PaymentStreams } from '../src/screens/payment/PaymentStreams';
 import { digitsOnly, useTextHolder } from '../src/shared/useTextHolder';
 import { fetchFirebaseInit, initializeDefaultApp } from '../src/startup/firebaseInit';
 import { startStore } from '../src/startup/storeStart';
-import { Collections, watchCollection, watchLongCollection, type Unsubscribe } from '../src/store';
+import { Collections, watchLongCollection, type Unsubscribe } from '../src/store';
 import { theme } from '../src/theme';
 import { installProbe, type PaintedAt } from './probe';
 
@@ -117,11 +117,11 @@ let root: Root | undefined;
 let stopMarkers: Unsubscribe[] = [];
 let pendingMark: Promise<MarkResult> | undefined;
 
-// The same clients as the page's own streams: the requests in memory only, the statuses on the device's copy.
+// The same client as the page's own streams: the requests and their statuses in memory only.
 const watchRequests = (onData: (snapshot: QuerySnapshot) => void, onError: (error: Error) => void) =>
   watchLongCollection(Collections.paymentrequests, onData, onError);
 const watchStatuses = (onData: (snapshot: QuerySnapshot) => void, onError: (error: Error) => void) =>
-  watchCollection(Collections.paymentstatus, onData, onError);
+  watchLongCollection(Collections.paymentstatus, onData, onError);
 
 /** The first snapshot of a plain listener opened now, with its time and size. */
 function firstSnapshot(watch: typeof watchRequests): Promise<{ at: number; size: number }> {

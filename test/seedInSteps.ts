@@ -1,24 +1,17 @@
 import { commands } from 'vitest/browser';
-import { watchCollection, watchLongCollection, type CollectionName } from '../src/store';
+import { watchLongCollection, type CollectionName } from '../src/store';
 import { testProjectId } from './testProject';
 
 /**
  * Seeds a large collection from outside, one step at a time, while the page's own
  * listener is open. The emulator's WebChannel fails a first snapshot of ~10,000
  * documents, but carries the same total as a series of smaller changes. Each step is
- * awaited on the store client the page follows the collection with, so that waiting
- * costs what the page's own listener costs.
+ * awaited on the long lists' client, which the page follows such collections with.
  */
-export async function seedInSteps(
-  collection: CollectionName,
-  docs: Record<string, unknown>[],
-  client: 'device' | 'long lists',
-  step = 1000,
-) {
+export async function seedInSteps(collection: CollectionName, docs: Record<string, unknown>[], step = 1000) {
   let size = 0;
   let failure: Error | undefined;
-  const watch = client === 'device' ? watchCollection : watchLongCollection;
-  const stop = watch(
+  const stop = watchLongCollection(
     collection,
     (snapshot) => (size = snapshot.size),
     (error) => (failure = error),

@@ -532,7 +532,6 @@ describe('a long list', () => {
       await seedInSteps(
         'paymentrequests',
         Array.from({ length: 10_000 }, (_, i) => request(`Player ${i}`, i)),
-        'long lists',
       );
       await expect.element(page.getByText('Player 0', { exact: true })).toBeVisible();
       const cardsInPage = () => document.querySelectorAll('article').length;
@@ -548,7 +547,6 @@ describe('a long list', () => {
           by: 'grace@example.com',
           note: '',
         })),
-        'device',
       );
       await expect
         .poll(chipLabels, { timeout: 30_000 })

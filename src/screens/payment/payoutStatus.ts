@@ -1,6 +1,6 @@
 import { Timestamp, type DocumentSnapshot } from 'firebase/firestore';
 import type { Subscribe } from '../../shared/useLiveStream';
-import { Collections, Fields, watchCollection, type PaymentStatus } from '../../store';
+import { Collections, Fields, watchLongCollection, type PaymentStatus } from '../../store';
 
 export type PayoutState = PaymentStatus['state'];
 
@@ -37,11 +37,13 @@ function readPayoutStatus(snapshot: DocumentSnapshot): PayoutStatus | undefined 
 
 /**
  * The statuses by request ID, live. Each result is a new map, but a status that did not
- * change keeps its object, so only the cards whose status changed are drawn again.
+ * change keeps its object, so only the cards whose status changed are drawn again. They
+ * grow with the requests, so they follow them through the long lists' client: on the
+ * device's copy, one change to 10,000 statuses took minutes to take in.
  */
 export const watchPayoutStatuses: Subscribe<ReadonlyMap<string, PayoutStatus>> = (onData, onError) => {
   let statuses = new Map<string, PayoutStatus>();
-  return watchCollection(
+  return watchLongCollection(
     Collections.paymentstatus,
     (snapshot) => {
       const next = new Map(statuses);
