@@ -18,7 +18,7 @@ import { StreamError } from '../../../shared/StreamError';
 import { TextInput } from '../../../shared/TextInput';
 import { TitleBar } from '../../../shared/TitleBar';
 import { useLiveStream, type Subscribe } from '../../../shared/useLiveStream';
-import { Collections, watchCollection, type QuestionBank } from '../../../store';
+import { Collections, watchLongCollection, type QuestionBank } from '../../../store';
 import { DeleteQuestionDialog } from '../DeleteQuestionDialog';
 import { editPageFor } from '../editPage';
 import { showError, showNotice } from '../editorNotices';
@@ -30,10 +30,12 @@ import { bankViewOf, matchingRows, type BankRow, type BankView, type QuestionRow
 import { ImportPreview } from './ImportPreview';
 import { useBankImport } from './useBankImport';
 
-// Every document of the bank, also those without an `id`, which a query ordered by it would leave out.
+// Every document of the bank, also those without an `id`, which a query ordered by it
+// would leave out; through the long lists' client, since on the device's copy one change
+// to a bank of thousands takes seconds to be taken in.
 const watchBank: Record<QuestionBank, Subscribe<QuerySnapshot>> = {
-  question: (onData, onError) => watchCollection(Collections.question, onData, onError),
-  kelmoquestion: (onData, onError) => watchCollection(Collections.kelmoquestion, onData, onError),
+  question: (onData, onError) => watchLongCollection(Collections.question, onData, onError),
+  kelmoquestion: (onData, onError) => watchLongCollection(Collections.kelmoquestion, onData, onError),
 };
 
 const count = (n: number) => n.toLocaleString('en-US');
@@ -116,6 +118,7 @@ function BankContent({
   onActions: (row: BankRow, anchor: HTMLElement) => void;
 }) {
   const rows = matchingRows(view.rows, search);
+  if (view.rows.length === 0 && !view.fromServer) return null;
   if (view.rows.length === 0)
     return (
       <Centered>

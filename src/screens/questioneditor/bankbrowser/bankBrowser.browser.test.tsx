@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { commands, locators, page, userEvent, type Locator } from 'vitest/browser';
 import type { WireFields } from '../../../../test/emulatorRest';
+import { takeConsoleErrors } from '../../../../test/consoleErrors';
 import { renderPage } from '../../../../test/render';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Navigation } from '../../../navigation/Navigation';
 import type { PageComponent } from '../../../navigation/pageStack';
-import type { QuestionDocument } from '../../../store';
+import { closeLongLists, type QuestionDocument } from '../../../store';
 import { ChallengeScreen } from '../ChallengeScreen';
 import { DailyPlayScreen } from '../DailyPlayScreen';
 
@@ -170,6 +171,29 @@ describe('the list', () => {
     await seed('question', [question(3, { question: 'From another device' })]);
     await expect.element(header()).toHaveTextContent('2 questions, numbers 1–3, 1 missing');
     await expect.element(page.getByText('From another device')).toBeVisible();
+  });
+
+  test('offline, the bank is not kept on the device: the list says it waits for the connection, then shows it', async () => {
+    await seed('question', [question(1), question(2)]);
+    // As on a fresh start: the long lists' client holds nothing from earlier pages.
+    await closeLongLists();
+    await renderPage(<p>Home</p>);
+    Navigation.to(DailyPlayScreen);
+    await expect.element(title()).toBeVisible();
+    await settled();
+    await commands.cutStoreNetwork(true);
+    try {
+      await userEvent.click(button('Questions in this bank'));
+      await expect
+        .element(header(), { timeout: 20_000 })
+        .toHaveTextContent('The questions show once the device is online');
+      expect(rows().elements()).toHaveLength(0);
+      expect(page.getByText('Add questions in the editor, or import a file.').query()).toBeNull();
+    } finally {
+      await commands.cutStoreNetwork(false);
+    }
+    await expect.element(header(), { timeout: 20_000 }).toHaveTextContent('2 questions, numbers 1–2');
+    expect(takeConsoleErrors().every((line) => line.includes('Could not reach Cloud Firestore backend'))).toBe(true);
   });
 });
 

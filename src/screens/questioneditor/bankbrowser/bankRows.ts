@@ -66,7 +66,11 @@ export function bankViewOf(snapshot: QuerySnapshot, bankName: string): BankView 
   const view = {
     rows,
     questions,
-    summary: summaryOf(rows, questions, bankName),
+    // Nothing of the bank is kept on the device, so offline an empty list only means none has come yet.
+    summary:
+      rows.length === 0 && snapshot.metadata.fromCache
+        ? 'The questions show once the device is online'
+        : summaryOf(rows, questions, bankName),
     fromServer: !snapshot.metadata.fromCache,
   };
   views.set(snapshot, view);
