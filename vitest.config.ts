@@ -19,7 +19,9 @@ export default defineConfig({
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['test/globalSetup.ts', 'test/authEmulatorSetup.ts'],
           setupFiles: ['test/setup.browser.ts'],
-          testTimeout: 30000,
+          // Every file shares one emulator, and the long-list files load it with tens of
+          // thousands of documents: on a busy machine the others' waits stretch with it.
+          testTimeout: 60000,
           browser: {
             enabled: true,
             headless: true,
