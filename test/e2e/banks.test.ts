@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { adminStore, seedCollection } from '../adminStore.ts';
 import { readTyped, type WireFields } from '../emulatorRest.ts';
+import { storedQuestion } from '../questionFixtures.ts';
+import type { QuestionDocument } from '../../src/store/layout.ts';
 import { offTheMachine, type OpenedApp } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
@@ -21,16 +23,7 @@ async function storedBank(): Promise<Record<string, WireFields | null>> {
   return Object.fromEntries(documents);
 }
 
-interface Question {
-  id: number;
-  question: string;
-  options: string[];
-  answer_index: number;
-  image: boolean;
-  imagequestion: string;
-}
-
-const question = (id: number, text: string, options: string[], answerIndex = 0, image = ''): Question => ({
+const question = (id: number, text: string, options: string[], answerIndex = 0, image = ''): QuestionDocument => ({
   id,
   question: text,
   options,
@@ -39,22 +32,10 @@ const question = (id: number, text: string, options: string[], answerIndex = 0, 
   imagequestion: image,
 });
 
-const text = (value: string) => ({ stringValue: value });
+const storedAs = (questions: QuestionDocument[]) =>
+  Object.fromEntries(questions.map((fields) => [String(fields.id), storedQuestion(fields)]));
 
-/** The question as the game reads it: the numbers stored as integers, the options as texts. */
-const stored = (fields: Question): WireFields => ({
-  id: { integerValue: String(fields.id) },
-  question: text(fields.question),
-  options: { arrayValue: { values: fields.options.map(text) } },
-  answer_index: { integerValue: String(fields.answer_index) },
-  image: { booleanValue: fields.image },
-  imagequestion: text(fields.imagequestion),
-});
-
-const storedAs = (questions: Question[]) =>
-  Object.fromEntries(questions.map((fields) => [String(fields.id), stored(fields)]));
-
-const seed = (questions: Question[]) =>
+const seed = (questions: QuestionDocument[]) =>
   seedCollection(
     projectId(),
     'question',

@@ -5,9 +5,9 @@ import { useEffect, useRef } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { Navigation } from '../../navigation/Navigation';
 import type { PageComponent } from '../../navigation/pageStack';
-import { ConfirmDialog } from '../../shared/ConfirmDialog';
 import { reportFailure, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
+import { DiscardDialog } from './DiscardDialog';
 import { EditorPage } from './EditorPage';
 import { questionFields } from './questionDocument';
 import { QuestionInputs } from './QuestionInputs';
@@ -111,14 +111,10 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
           onExport={(format) => wipe.phase === 'confirming' && downloadBank(kind, wipe.documents, format)}
         />
       )}
-      <ConfirmDialog
-        open={discard.asking}
+      <DiscardDialog
+        discard={discard}
         title="Discard this question?"
         text="What you typed has not been saved and will be lost."
-        cancelLabel="Keep editing"
-        confirmLabel="Discard"
-        onCancel={discard.keep}
-        onConfirm={discard.leave}
       />
     </EditorPage>
   );

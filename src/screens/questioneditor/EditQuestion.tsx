@@ -3,12 +3,12 @@ import IconButton from '@mui/material/IconButton';
 import type { DocumentSnapshot } from 'firebase/firestore';
 import { useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
-import { ConfirmDialog } from '../../shared/ConfirmDialog';
 import type { QuestionDocument } from '../../store';
 import { DeleteQuestionDialog } from './DeleteQuestionDialog';
 import { EditConflictDialog, type EditConflict } from './EditConflictDialog';
 import { reportFailure, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
+import { DiscardDialog } from './DiscardDialog';
 import { EditorPage } from './EditorPage';
 import { formOf, questionFields, type QuestionForm } from './questionDocument';
 import { QuestionInputs } from './QuestionInputs';
@@ -117,14 +117,10 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
         }}
       />
       <DeleteQuestionDialog bankName={kind.bankName} deletion={deletion} />
-      <ConfirmDialog
-        open={discard.asking}
+      <DiscardDialog
+        discard={discard}
         title="Discard your changes?"
         text="What you changed has not been saved and will be lost."
-        cancelLabel="Keep editing"
-        confirmLabel="Discard"
-        onCancel={discard.keep}
-        onConfirm={discard.leave}
       />
     </EditorPage>
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { commands, locators, page, userEvent, type Locator } from 'vitest/browser';
-import type { WireFields } from '../../../../test/emulatorRest';
 import { takeConsoleErrors } from '../../../../test/consoleErrors';
+import { question, storedQuestion } from '../../../../test/questionFixtures';
 import { renderPage } from '../../../../test/render';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Navigation } from '../../../navigation/Navigation';
@@ -47,16 +47,6 @@ const dialogButton = (name: string) => dialog().getByRole('button', { name, exac
 const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
 const fileInput = () => page.getByLabelText('Question file to import');
 
-const question = (id: number, fields: Partial<QuestionDocument> = {}): QuestionDocument => ({
-  id,
-  question: `Question ${id}`,
-  options: ['Yes', 'No'],
-  answer_index: 0,
-  image: false,
-  imagequestion: '',
-  ...fields,
-});
-
 const seed = (bank: string, questions: (QuestionDocument | Record<string, unknown>)[]) =>
   commands.outsideSeed(
     project,
@@ -65,16 +55,6 @@ const seed = (bank: string, questions: (QuestionDocument | Record<string, unknow
   );
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
-
-const text = (value: string) => ({ stringValue: value });
-const wire = (fields: QuestionDocument): WireFields => ({
-  id: { integerValue: String(fields.id) },
-  question: text(fields.question),
-  options: { arrayValue: { values: fields.options.map(text) } },
-  answer_index: { integerValue: String(fields.answer_index) },
-  image: { booleanValue: fields.image },
-  imagequestion: text(fields.imagequestion),
-});
 
 const storedIds = async (bank = 'question') =>
   (await commands.outsideIds(project, bank)).map(Number).sort((a, b) => a - b);
@@ -135,7 +115,7 @@ describe('the list', () => {
       question(1, { image: true, imagequestion: 'https://img.example/missing.png' }),
     ]);
     await commands.outsideSet(project, 'question/r5', { id: 5, question: 'No options' });
-    await commands.outsideWriteTyped(project, 'question/3', { ...wire(question(3)), id: { doubleValue: 3 } });
+    await commands.outsideWriteTyped(project, 'question/3', { ...storedQuestion(question(3)), id: { doubleValue: 3 } });
     await commands.outsideSet(project, 'question/stray', { note: 'not a question' });
     await openBrowser();
     await expect
@@ -259,7 +239,7 @@ describe('editing', () => {
       await expect.element(notice()).toHaveTextContent(`Success${kind.saved} 2 saved`);
       await expect.element(title()).toHaveTextContent(new RegExp(`^${kind.name}$`));
       expect(await commands.outsideReadTyped(project, `${kind.bank}/2`)).toEqual(
-        wire(
+        storedQuestion(
           question(2, {
             question: 'Fixed typo?',
             options: ['B', 'C'],
@@ -305,11 +285,11 @@ describe('editing', () => {
     await userEvent.click(button('Save changes'));
     const asked = page.getByRole('dialog', { name: 'Question 2 changed on another device' });
     await expect.element(asked).toHaveTextContent('Theirs: “Theirs”, answer “Perhaps”.');
-    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(wire(theirs));
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(storedQuestion(theirs));
     await userEvent.click(dialogButton(choice));
     await expect.element(asked).not.toBeInTheDocument();
     await after();
-    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(wire(stored));
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(storedQuestion(stored));
   });
 
   test.each([
@@ -327,7 +307,9 @@ describe('editing', () => {
     await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
     expect(await storedIds()).toEqual(stored);
     if (stored.length > 0)
-      expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(wire(question(2, { question: 'Mine' })));
+      expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(
+        storedQuestion(question(2, { question: 'Mine' })),
+      );
   });
 
   test('changed edits ask before they are left; an unchanged form is left at once', async () => {
@@ -342,7 +324,7 @@ describe('editing', () => {
     await expect.element(page.getByRole('dialog', { name: 'Discard your changes?' })).toBeVisible();
     await userEvent.click(dialogButton('Discard'));
     await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
-    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(wire(question(2)));
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(storedQuestion(question(2)));
   });
 });
 
@@ -374,7 +356,7 @@ describe('deleting', () => {
     await expect.element(notice()).toHaveTextContent('SuccessQuestion 3 deleted');
     await expect.element(header()).toHaveTextContent('3 questions, numbers 1–4, 1 missing');
     expect(await storedIds()).toEqual([1, 2, 4]);
-    expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(wire(question(4)));
+    expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(storedQuestion(question(4)));
   });
 
   test('a placeholder document can be deleted; back in the editor, the next number follows the highest id', async () => {
@@ -430,7 +412,7 @@ describe('import', () => {
     await expect.element(preview).not.toBeInTheDocument();
     expect(await storedIds()).toEqual([1, 2, 3, 4, 5]);
     expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(
-      wire(
+      storedQuestion(
         question(4, {
           question: 'Capital of Italy?',
           options: ['Rome', 'Paris'],
@@ -441,7 +423,7 @@ describe('import', () => {
       ),
     );
     expect(await commands.outsideReadTyped(project, 'question/5')).toEqual(
-      wire(question(5, { question: 'Last one', options: ['A', 'B', 'C'], answer_index: 1 })),
+      storedQuestion(question(5, { question: 'Last one', options: ['A', 'B', 'C'], answer_index: 1 })),
     );
     await expect.element(header()).toHaveTextContent('5 questions, numbers 1–5');
     await userEvent.click(button('Back'));
@@ -472,9 +454,9 @@ describe('import', () => {
         'ErrorImport stopped: question 510 was saved on another device meanwhile; 520 of 1,020 questions imported (as 1–500 and 1,001–1,020)',
       );
     expect(await storedIds()).toEqual([...range(1, 500), 510, ...range(1001, 1020)]);
-    expect(await commands.outsideReadTyped(project, 'question/510')).toEqual(wire(theirs));
+    expect(await commands.outsideReadTyped(project, 'question/510')).toEqual(storedQuestion(theirs));
     expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(
-      wire(question(500, { question: 'Imported 500', options: ['A', 'B'] })),
+      storedQuestion(question(500, { question: 'Imported 500', options: ['A', 'B'] })),
     );
   }, 90_000);
 });

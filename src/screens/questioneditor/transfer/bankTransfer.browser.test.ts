@@ -1,22 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import type { WireFields } from '../../../../test/emulatorRest';
+import { question } from '../../../../test/questionFixtures';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Collections, readWholeCollectionFromServer, type QuestionBank, type QuestionDocument } from '../../../store';
 import { readNextNumber } from '../nextNumber';
 import { bankToCsv, bankToJson, exportFileName } from './bankExport';
 import { parseBankFile, planImport, validQuestions, type ImportRow } from './bankImport';
 import { ImportStoppedError, importQuestions } from './importQuestions';
-
-const question = (id: number, fields: Partial<QuestionDocument> = {}): QuestionDocument => ({
-  id,
-  question: `Question ${id}`,
-  options: ['Yes', 'No'],
-  answer_index: 0,
-  image: false,
-  imagequestion: '',
-  ...fields,
-});
 
 const seed = (bank: QuestionBank, questions: QuestionDocument[]) =>
   commands.outsideSeed(
