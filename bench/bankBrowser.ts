@@ -4,6 +4,7 @@
 // questions from a file beside firebase-admin writing the same.
 import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
+import { clearProject } from '../test/emulatorRest';
 import { median, ms, within, type BenchEnv, type Row } from './env';
 
 const CPU_SLOWDOWN = 4;
@@ -15,6 +16,9 @@ const WAIT_MS = 60_000;
 const SEARCH = '7';
 
 const count = (n: number) => n.toLocaleString('en-US');
+
+// Through the emulator at once: firebase-admin's bulk delete of a bank just imported can outlast its deadline.
+const emptyStore = (env: BenchEnv) => clearProject(`http://${process.env.FIRESTORE_EMULATOR_HOST}`, env.projectId);
 
 const seededQuestion = (id: number) => ({
   id,
@@ -214,9 +218,9 @@ async function measureImport(env: BenchEnv): Promise<Row[]> {
     await context.close();
     const stored = (await bank.count().get()).data().count;
     if (stored !== IMPORT_SIZE) throw new Error(`The import left ${stored} questions in the store`);
-    await adminStore(env.projectId).recursiveDelete(bank);
+    await emptyStore(env);
     outside.push(await importFromOutside(env));
-    await adminStore(env.projectId).recursiveDelete(bank);
+    await emptyStore(env);
   }
   return [
     {
