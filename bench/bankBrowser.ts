@@ -6,12 +6,11 @@ import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { clearProject } from '../test/emulatorRest';
 import { median, ms, within, type BenchEnv, type Row } from './env';
+import { BATCH_LIMIT } from '../src/screens/questioneditor/deleteInBatches';
 
 const CPU_SLOWDOWN = 4;
 const BANK_SIZE = 5000;
 const IMPORT_SIZE = 1000;
-// The store accepts at most this many writes in one commit.
-const BATCH_LIMIT = 500;
 const WAIT_MS = 60_000;
 const SEARCH = '7';
 

@@ -3,12 +3,12 @@
 import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { median, ms, within, type BenchEnv, type Row } from './env';
+import { BATCH_LIMIT } from '../src/screens/questioneditor/deleteInBatches';
 
 const BANK_SIZE = 1200;
 const WAIT_MS = 60_000;
 const PREFIX = 'Zoraz Uziz - Q';
 // The app's wipe deletes in batches of this many.
-const BATCH_LIMIT = 500;
 
 const seededQuestion = (id: number) => ({
   __id: String(id),

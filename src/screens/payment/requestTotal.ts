@@ -1,5 +1,6 @@
 import type { JoinedRequest } from './payoutFilter';
 import { requestModelOnce } from './requestModel';
+import { countText as count } from '../../shared/countText';
 
 interface RequestTally {
   requests: number;
@@ -28,8 +29,6 @@ export function tallyRequests(requests: readonly JoinedRequest[]): RequestTally 
   }
   return tally;
 }
-
-const count = (n: number) => n.toLocaleString('en-US');
 
 /** The integers summed exactly and the reals to the cent, so a large integer is not rounded by a real beside it. */
 function sumText({ integerSum, realSum }: RequestTally): string {

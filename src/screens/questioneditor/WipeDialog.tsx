@@ -11,8 +11,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ExportFormat } from './transfer/downloadBank';
 import type { BankWipe } from './useBankWipe';
-
-const count = (n: number) => n.toLocaleString('en-US');
+import { countText as count } from '../../shared/countText';
 
 export function wipeQuestion(bankName: string, total: number): string {
   return total === 1 ? `Delete the 1 question of ${bankName}?` : `Delete all ${count(total)} questions of ${bankName}?`;

@@ -4,6 +4,7 @@ import { readWholeCollectionFromServer, withBulkStore } from '../../store';
 import { PartialWipeError, deleteInBatches } from './deleteInBatches';
 import { reportFailure, showError, showNotice, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
+import { countText as count } from '../../shared/countText';
 
 export type BankWipe =
   | { phase: 'idle' }
@@ -12,7 +13,6 @@ export type BankWipe =
   | { phase: 'confirming'; documents: QueryDocumentSnapshot[] }
   | { phase: 'deleting'; total: number; deleted: number; stopping: boolean };
 
-const count = (n: number) => n.toLocaleString('en-US');
 const questions = (n: number) => (n === 1 ? '1 question' : `${count(n)} questions`);
 
 /**

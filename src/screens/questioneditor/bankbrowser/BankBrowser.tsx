@@ -29,6 +29,7 @@ import { BankList } from './BankList';
 import { bankViewOf, matchingRows, type BankRow, type BankView, type QuestionRow } from './bankRows';
 import { ImportPreview } from './ImportPreview';
 import { useBankImport } from './useBankImport';
+import { countText as count } from '../../../shared/countText';
 
 // Every document of the bank, also those without an `id`, which a query ordered by it
 // would leave out; through the long lists' client, since on the device's copy one change
@@ -37,8 +38,6 @@ const watchBank: Record<QuestionBank, Subscribe<QuerySnapshot>> = {
   question: (onData, onError) => watchLongCollection(Collections.question, onData, onError),
   kelmoquestion: (onData, onError) => watchLongCollection(Collections.kelmoquestion, onData, onError),
 };
-
-const count = (n: number) => n.toLocaleString('en-US');
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (

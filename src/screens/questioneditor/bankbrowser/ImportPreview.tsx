@@ -19,9 +19,9 @@ import type { ImportRow, PlannedRow } from '../transfer/bankImport';
 import { importSummary, questionCount, type FileUnit, type ImportPlan } from './importPlan';
 import { QuestionThumbnail } from './QuestionThumbnail';
 import type { BankImport } from './useBankImport';
+import { countText as count } from '../../../shared/countText';
 
 const wrapping = { overflowWrap: 'anywhere', minWidth: 0 } as const;
-const count = (n: number) => n.toLocaleString('en-US');
 
 function OptionLine({ text, isAnswer }: { text: string; isAnswer: boolean }) {
   const Icon = isAnswer ? CheckCircle : RadioButtonUnchecked;

@@ -1,6 +1,7 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import type { QuestionDocument } from '../../../store';
 import { storedNumber, storedQuestion } from '../questionDocument';
+import { countText as count } from '../../../shared/countText';
 
 /** One row of the bank browser: a question, or a document without the question layout. */
 export type BankRow =
@@ -34,7 +35,6 @@ function inOrder(a: BankRow, b: BankRow): number {
   return a.snapshot.id < b.snapshot.id ? -1 : a.snapshot.id > b.snapshot.id ? 1 : 0;
 }
 
-const count = (n: number) => n.toLocaleString('en-US');
 const plural = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${count(n)} ${many}`);
 
 function summaryOf(rows: readonly BankRow[], questions: number, bankName: string): string {

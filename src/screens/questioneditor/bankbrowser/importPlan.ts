@@ -1,5 +1,6 @@
 import type { QuestionDocument } from '../../../store';
 import type { ImportRow, PlannedRow } from '../transfer/bankImport';
+import { countText as count } from '../../../shared/countText';
 
 /** How the preview names a place in the file: a CSV's rows, a JSON list's entries. */
 export interface FileUnit {
@@ -19,8 +20,6 @@ export interface ImportPlan {
   entries: { row: ImportRow; planned: PlannedRow }[];
   questions: QuestionDocument[];
 }
-
-const count = (n: number) => n.toLocaleString('en-US');
 
 export const questionCount = (n: number) => (n === 1 ? '1 question' : `${count(n)} questions`);
 

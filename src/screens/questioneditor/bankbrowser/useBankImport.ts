@@ -7,14 +7,13 @@ import { readNextNumber } from '../nextNumber';
 import { parseBankFile, planImport, validQuestions } from '../transfer/bankImport';
 import { ImportStoppedError, importQuestions } from '../transfer/importQuestions';
 import { csvUnit, jsonUnit, questionCount, type ImportPlan } from './importPlan';
+import { countText as count } from '../../../shared/countText';
 
 export type BankImport =
   | { phase: 'idle' }
   | { phase: 'reading' }
   | { phase: 'preview'; plan: ImportPlan }
   | { phase: 'writing'; plan: ImportPlan; written: number };
-
-const count = (n: number) => n.toLocaleString('en-US');
 
 /** The numbers taken, as runs: " (as 1–500 and 1,001–1,200)". */
 function numbers(written: readonly QuestionDocument[]): string {
