@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { renderPage } from '../../../test/render';
 import { Navigation } from '../Navigation';
@@ -35,12 +35,23 @@ test('slides down from above the top edge into place, 10 px in from either side'
 });
 
 test('a swipe up once it has settled carries it away, and the next notice follows', async () => {
-  await showTwo();
-  await settled();
-  await commands.swipeAlertUp(80);
-  expect(notice().element()).toHaveTextContent('First');
-  expect(headedFor()).toMatch(/^translateY\(calc\(-100%/);
-  await expect.element(notice()).toHaveTextContent('Second');
+  // The notice's own timers wait for the test, so a slow machine can neither let its
+  // slide-out start before the swipe lands nor take it off before it is looked at.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    await showTwo();
+    await settled();
+    await commands.swipeAlertUp(80);
+    const [away] = motions();
+    expect(away && carriesAway(away)).toBe(true);
+    expect(headedFor()).toMatch(/^translateY\(calc\(-100%/);
+    await away?.finished;
+    expect(notice().element()).toHaveTextContent('First');
+    vi.advanceTimersByTime(200);
+    await expect.element(notice()).toHaveTextContent('Second');
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 test('a swipe while it slides in, a tap and a short drag leave it on screen for its full time', async () => {
