@@ -233,6 +233,8 @@ describe('payout desk, under the deployed rules', () => {
 
     await userEvent.click(card('Ada').getByRole('button', { name: 'Mark paid' }));
     await expect.element(snackbar('Marked paid')).toBeVisible();
+    // A pointer resting on a snackbar holds it, so checking the store cannot outlast its Undo.
+    await userEvent.hover(snackbar('Marked paid'));
     await expect.poll(chipLabels).toEqual(['Open 1', 'Paid 1', 'Rejected 0', 'All 2']);
     await expect.element(card('Ada')).not.toBeInTheDocument();
     await expect.poll(() => storedStatus('a')).toEqual(marked('paid'));
@@ -272,6 +274,7 @@ describe('payout desk, under the deployed rules', () => {
     // The snackbar sits over the card's buttons until it goes.
     await expect.element(snackbar('Rejected'), { timeout: 10_000 }).not.toBeInTheDocument();
     await userEvent.click(card('Ada').getByRole('button', { name: 'Reopen' }));
+    await userEvent.hover(snackbar('Reopened'));
     await expect.poll(() => storedStatus('a')).toBeNull();
     await expect.poll(chipLabels).toEqual(['Open 1', 'Paid 0', 'Rejected 0', 'All 1']);
     await userEvent.click(snackbar('Reopened').getByRole('button', { name: 'Undo' }));
