@@ -521,8 +521,29 @@ describe('export', () => {
 
   test('an empty bank has nothing to export', async () => {
     await openBrowser();
+    // Until the database has answered, the empty list is only the device's and is not exported.
+    await expect.element(header()).toHaveTextContent('Zoraz Uziz has no questions yet');
     await userEvent.click(button('Export questions'));
     await userEvent.click(menuItem('Export JSON'));
     await expect.element(notice()).toHaveTextContent('Nothing to exportZoraz Uziz is empty');
+  });
+
+  test('offline, the list waits for the database and nothing is exported', async () => {
+    await seed('question', [question(1)]);
+    await commands.cutStoreNetwork(true);
+    try {
+      await openBrowser();
+      await expect.element(header()).toHaveTextContent('The questions show once the device is online');
+      const download = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+      await userEvent.click(button('Export questions'));
+      await userEvent.click(menuItem('Export CSV'));
+      await expect
+        .element(notice())
+        .toHaveTextContent('ErrorNot exported: the list is not up to date with the database yet; check the connection');
+      expect(download).not.toHaveBeenCalled();
+      expect(takeConsoleErrors().every((line) => line.includes('Could not reach Cloud Firestore backend'))).toBe(true);
+    } finally {
+      await commands.cutStoreNetwork(false);
+    }
   });
 });
