@@ -5,6 +5,8 @@
 import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { clearProject } from '../test/emulatorRest';
+import { question } from '../test/questionFixtures';
+import type { QuestionDocument } from '../src/store';
 import { median, ms, within, type BenchEnv, type Row } from './env';
 import { BATCH_LIMIT } from '../src/screens/questioneditor/deleteInBatches';
 
@@ -19,17 +21,11 @@ const count = (n: number) => n.toLocaleString('en-US');
 // Through the emulator at once: firebase-admin's bulk delete of a bank just imported can outlast its deadline.
 const emptyStore = (env: BenchEnv) => clearProject(`http://${process.env.FIRESTORE_EMULATOR_HOST}`, env.projectId);
 
-const seededQuestion = (id: number) => ({
-  id,
-  question: `Seeded question ${id}`,
-  options: [`Answer ${id % 13}`, 'No'],
-  answer_index: 0,
-  image: false,
-  imagequestion: '',
-});
+const seededQuestion = (id: number) =>
+  question(id, { question: `Seeded question ${id}`, options: [`Answer ${id % 13}`, 'No'] });
 
-const matchesSearch = (question: ReturnType<typeof seededQuestion>) =>
-  [question.question, ...question.options].join('\n').toLowerCase().includes(SEARCH);
+const matchesSearch = (seeded: QuestionDocument) =>
+  [seeded.question, ...seeded.options].join('\n').toLowerCase().includes(SEARCH);
 
 async function held(page: Page) {
   const state = await page.evaluate(() => window.benchBank.held());
@@ -176,14 +172,10 @@ async function importFromOutside(env: BenchEnv): Promise<number> {
   for (let start = 1; start <= IMPORT_SIZE; start += BATCH_LIMIT) {
     const batch = store.batch();
     for (let id = start; id < start + BATCH_LIMIT && id <= IMPORT_SIZE; id++)
-      batch.create(store.doc(`question/${id}`), {
-        id,
-        question: `Imported question ${id}`,
-        options: ['Right', 'Wrong'],
-        answer_index: 0,
-        image: false,
-        imagequestion: '',
-      });
+      batch.create(
+        store.doc(`question/${id}`),
+        question(id, { question: `Imported question ${id}`, options: ['Right', 'Wrong'] }),
+      );
     await batch.commit();
   }
   return performance.now() - startedAt;

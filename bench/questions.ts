@@ -2,23 +2,14 @@
 // 1,200-question bank until the editor is back at question 1.
 import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
+import { question } from '../test/questionFixtures';
 import { median, ms, within, type BenchEnv, type Row } from './env';
 import { BATCH_LIMIT } from '../src/screens/questioneditor/deleteInBatches';
 
 const BANK_SIZE = 1200;
 const WAIT_MS = 60_000;
 const PREFIX = 'Zoraz Uziz - Q';
-// The app's wipe deletes in batches of this many.
-
-const seededQuestion = (id: number) => ({
-  __id: String(id),
-  id,
-  question: `Seeded question ${id}`,
-  options: ['Yes', 'No'],
-  answer_index: 0,
-  image: false,
-  imagequestion: '',
-});
+const seededQuestion = (id: number) => ({ __id: String(id), ...question(id, { question: `Seeded question ${id}` }) });
 
 /** Resolves once the page shows (and has painted) what `check` looks for; call before the tap. */
 async function armPainted(page: Page, check: 'success' | 'firstNumber') {
