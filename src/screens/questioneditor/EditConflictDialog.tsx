@@ -20,10 +20,42 @@ interface EditConflictDialogProps {
   onDiscard: () => void;
 }
 
-function conflictTitle(number: number, conflict: EditConflict): string {
-  return conflict.status === 'deleted'
-    ? `Question ${number} was deleted on another device`
-    : `Question ${number} changed on another device`;
+interface Choice {
+  label: string;
+  onClick: () => void;
+  destructive?: boolean;
+}
+
+/** What the dialog says and offers for each way the stored question moved on. */
+function conflictView(
+  number: number,
+  conflict: EditConflict,
+  { onClose, onKeepMine, onTakeTheirs, onSaveAgain, onDiscard }: Omit<EditConflictDialogProps, 'number' | 'conflict'>,
+): { title: string; text: string; theirs?: QuestionDocument; choices: Choice[] } {
+  const discard = { label: 'Discard', onClick: onDiscard, destructive: true };
+  if (conflict.status === 'deleted')
+    return {
+      title: `Question ${number} was deleted on another device`,
+      text: `Save your version again as question ${number}, or discard it?`,
+      choices: [discard, { label: 'Save again', onClick: onSaveAgain }],
+    };
+  const title = `Question ${number} changed on another device`;
+  const { theirs } = conflict;
+  if (!theirs)
+    return {
+      title,
+      text: 'It no longer holds a question in the layout the game reads, so it cannot be taken into the form or saved over here. Your changes are still in the form.',
+      choices: [discard, { label: 'Keep editing', onClick: onClose }],
+    };
+  return {
+    title,
+    text: 'It was changed after you opened it. Keep your version, or take theirs into the form?',
+    theirs,
+    choices: [
+      { label: 'Take theirs', onClick: () => onTakeTheirs(theirs) },
+      { label: 'Keep mine', onClick: () => onKeepMine(theirs) },
+    ],
+  };
 }
 
 function TheirVersion({ theirs }: { theirs: QuestionDocument }) {
@@ -35,63 +67,24 @@ function TheirVersion({ theirs }: { theirs: QuestionDocument }) {
 }
 
 /** The save found the question changed or deleted since the editor opened it: the administrator chooses. */
-export function EditConflictDialog({
-  number,
-  conflict,
-  onClose,
-  onKeepMine,
-  onTakeTheirs,
-  onSaveAgain,
-  onDiscard,
-}: EditConflictDialogProps) {
+export function EditConflictDialog({ number, conflict, ...handlers }: EditConflictDialogProps) {
   const titleId = useId();
   const textId = useId();
   if (!conflict) return null;
-  const theirs = conflict.status === 'changed' ? conflict.theirs : undefined;
+  const { title, text, theirs, choices } = conflictView(number, conflict, handlers);
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} aria-describedby={textId}>
-      <DialogTitle id={titleId}>{conflictTitle(number, conflict)}</DialogTitle>
+    <Dialog open onClose={handlers.onClose} aria-labelledby={titleId} aria-describedby={textId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
-        <DialogContentText id={textId}>
-          {conflict.status === 'deleted'
-            ? `Save your version again as question ${number}, or discard it?`
-            : theirs
-              ? 'It was changed after you opened it. Keep your version, or take theirs into the form?'
-              : 'It no longer holds a question in the layout the game reads, so it cannot be taken into the form or saved over here. Your changes are still in the form.'}
-        </DialogContentText>
+        <DialogContentText id={textId}>{text}</DialogContentText>
         {theirs && <TheirVersion theirs={theirs} />}
       </DialogContent>
       <DialogActions>
-        {conflict.status === 'deleted' && (
-          <>
-            <Button variant="text" color="error" onClick={onDiscard}>
-              Discard
-            </Button>
-            <Button variant="text" onClick={onSaveAgain}>
-              Save again
-            </Button>
-          </>
-        )}
-        {theirs && (
-          <>
-            <Button variant="text" onClick={() => onTakeTheirs(theirs)}>
-              Take theirs
-            </Button>
-            <Button variant="text" onClick={() => onKeepMine(theirs)}>
-              Keep mine
-            </Button>
-          </>
-        )}
-        {conflict.status === 'changed' && !theirs && (
-          <>
-            <Button variant="text" color="error" onClick={onDiscard}>
-              Discard
-            </Button>
-            <Button variant="text" onClick={onClose}>
-              Keep editing
-            </Button>
-          </>
-        )}
+        {choices.map(({ label, onClick, destructive }) => (
+          <Button key={label} variant="text" color={destructive ? 'error' : undefined} onClick={onClick}>
+            {label}
+          </Button>
+        ))}
       </DialogActions>
     </Dialog>
   );

@@ -312,6 +312,25 @@ describe('editing', () => {
       );
   });
 
+  test('a question broken on another device after opening is not saved over, and the form keeps the edit', async () => {
+    await seed('question', [question(2)]);
+    await openBrowser();
+    await openQuestion(2);
+    await commands.outsideSet(project, 'question/2', { id: 2, question: 'Broken' });
+    await userEvent.fill(input('Enter question'), 'Mine');
+    await userEvent.click(button('Save changes'));
+    const asked = page.getByRole('dialog', { name: 'Question 2 changed on another device' });
+    await expect.element(asked).toHaveTextContent(/no longer holds a question in the layout the game reads/);
+    expect(asked.getByText(/^Theirs:/).query()).toBeNull();
+    await userEvent.click(dialogButton('Keep editing'));
+    await expect.element(asked).not.toBeInTheDocument();
+    await expect.element(input('Enter question')).toHaveValue('Mine');
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual({
+      id: { integerValue: '2' },
+      question: { stringValue: 'Broken' },
+    });
+  });
+
   test('changed edits ask before they are left; an unchanged form is left at once', async () => {
     await seed('question', [question(2)]);
     await openBrowser();
