@@ -1,2 +1,7 @@
 /** A count as the app writes it: "1,200", whatever the device's language. */
 export const countText = (n: number) => n.toLocaleString('en-US');
+
+/** A count with its noun: "1 request", "1,200 requests". */
+export const countOf = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${countText(n)} ${many}`);
+
+export const questionCount = (n: number) => countOf(n, 'question', 'questions');

@@ -1,6 +1,6 @@
 import type { JoinedRequest } from './payoutFilter';
 import { requestModelOnce } from './requestModel';
-import { countText as count } from '../../shared/countText';
+import { countOf, countText as count } from '../../shared/countText';
 
 interface RequestTally {
   requests: number;
@@ -48,9 +48,8 @@ function sumText({ integerSum, realSum }: RequestTally): string {
 
 /** For example "৳ 12,500 in 23 requests, 2 amounts not numbers". */
 export function totalText(tally: RequestTally): string {
-  const parts = [`৳ ${sumText(tally)} in ${count(tally.requests)} ${tally.requests === 1 ? 'request' : 'requests'}`];
-  if (tally.notNumbers > 0)
-    parts.push(`${count(tally.notNumbers)} ${tally.notNumbers === 1 ? 'amount not a number' : 'amounts not numbers'}`);
+  const parts = [`৳ ${sumText(tally)} in ${countOf(tally.requests, 'request', 'requests')}`];
+  if (tally.notNumbers > 0) parts.push(countOf(tally.notNumbers, 'amount not a number', 'amounts not numbers'));
   if (tally.unreadable > 0) parts.push(`${count(tally.unreadable)} cannot be shown`);
   return parts.join(', ');
 }

@@ -8,7 +8,7 @@ import type { PageComponent } from '../../navigation/pageStack';
 import { reportFailure, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
 import { DiscardDialog } from './DiscardDialog';
-import { EditorPage } from './EditorPage';
+import { PushedPageFrame } from './PushedPageFrame';
 import { questionFields } from './questionDocument';
 import { QuestionInputs } from './QuestionInputs';
 import { saveUnderFreeNumber } from './saveUnderFreeNumber';
@@ -77,7 +77,7 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
     });
 
   return (
-    <EditorPage
+    <PushedPageFrame
       title={`${kind.titlePrefix}${number.shown}`}
       actions={
         <>
@@ -116,6 +116,6 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
         title="Discard this question?"
         text="What you typed has not been saved and will be lost."
       />
-    </EditorPage>
+    </PushedPageFrame>
   );
 }

@@ -9,7 +9,7 @@ import { EditConflictDialog, type EditConflict } from './EditConflictDialog';
 import { reportFailure, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
 import { DiscardDialog } from './DiscardDialog';
-import { EditorPage } from './EditorPage';
+import { PushedPageFrame } from './PushedPageFrame';
 import { formOf, questionFields, type QuestionForm } from './questionDocument';
 import { QuestionInputs } from './QuestionInputs';
 import { saveEdit } from './saveEdit';
@@ -84,7 +84,7 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
   };
 
   return (
-    <EditorPage
+    <PushedPageFrame
       title={`${kind.titlePrefix}${number}`}
       actions={
         <IconButton
@@ -122,6 +122,6 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
         title="Discard your changes?"
         text="What you changed has not been saved and will be lost."
       />
-    </EditorPage>
+    </PushedPageFrame>
   );
 }

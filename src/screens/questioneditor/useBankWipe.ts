@@ -4,7 +4,7 @@ import { readWholeCollectionFromServer, withBulkStore } from '../../store';
 import { PartialWipeError, deleteInBatches } from './deleteInBatches';
 import { reportFailure, showError, showNotice, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
-import { countText as count } from '../../shared/countText';
+import { countText as count, questionCount } from '../../shared/countText';
 
 export type BankWipe =
   | { phase: 'idle' }
@@ -12,8 +12,6 @@ export type BankWipe =
   // The documents themselves, not only their paths, so what was counted can be exported first.
   | { phase: 'confirming'; documents: QueryDocumentSnapshot[] }
   | { phase: 'deleting'; total: number; deleted: number; stopping: boolean };
-
-const questions = (n: number) => (n === 1 ? '1 question' : `${count(n)} questions`);
 
 /**
  * Wiping the editor's bank: read it whole from the database, ask, then delete it in
@@ -68,14 +66,14 @@ export function useBankWipe(kind: EditorKind, onWiped: () => void) {
       );
       if (deleted === total) {
         onWiped();
-        showSuccess(`${questions(total)} deleted`);
+        showSuccess(`${questionCount(total)} deleted`);
       } else {
-        showError(`Wipe stopped: ${count(deleted)} of ${questions(total)} deleted, ${count(total - deleted)} left`);
+        showError(`Wipe stopped: ${count(deleted)} of ${questionCount(total)} deleted, ${count(total - deleted)} left`);
       }
     } catch (error) {
       if (!(error instanceof PartialWipeError)) throw error;
       reportFailure(
-        `${count(error.deleted)} of ${questions(total)} deleted, ${count(total - error.deleted)} left; tap the bin to try again`,
+        `${count(error.deleted)} of ${questionCount(total)} deleted, ${count(total - error.deleted)} left; tap the bin to try again`,
         error.reason,
       );
     } finally {

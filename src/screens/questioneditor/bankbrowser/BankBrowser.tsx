@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Clear from '@mui/icons-material/Clear';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
@@ -16,7 +15,6 @@ import { Navigation } from '../../../navigation/Navigation';
 import { Centered, CenteredProgress } from '../../../shared/Centered';
 import { StreamError } from '../../../shared/StreamError';
 import { TextInput } from '../../../shared/TextInput';
-import { TitleBar } from '../../../shared/TitleBar';
 import { useLiveStream, type Subscribe } from '../../../shared/useLiveStream';
 import { Collections, watchLongCollection, type QuestionBank } from '../../../store';
 import { DeleteQuestionDialog } from '../DeleteQuestionDialog';
@@ -28,8 +26,9 @@ import { useQuestionDelete } from '../useQuestionDelete';
 import { BankList } from './BankList';
 import { bankViewOf, matchingRows, type BankRow, type BankView, type QuestionRow } from './bankRows';
 import { ImportPreview } from './ImportPreview';
+import { PushedPageFrame } from '../PushedPageFrame';
 import { useBankImport } from './useBankImport';
-import { countText as count } from '../../../shared/countText';
+import { countOf } from '../../../shared/countText';
 
 // Every document of the bank, also those without an `id`, which a query ordered by it
 // would leave out; through the long lists' client, since on the device's copy one change
@@ -186,35 +185,29 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   const matches = view && search.trim() !== '' ? matchingRows(view.rows, search).length : undefined;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-      <TitleBar
-        title={kind.bankName}
-        start={
-          <IconButton edge="start" aria-label="Back" onClick={() => Navigation.back()} sx={{ mr: 1 }}>
-            <ArrowBack />
+    <PushedPageFrame
+      title={kind.bankName}
+      actions={
+        <>
+          <IconButton
+            aria-label="Import questions"
+            disabled={importing.state.phase !== 'idle'}
+            onClick={() => fileInput.current?.click()}
+          >
+            <FileUploadOutlined />
           </IconButton>
-        }
-        end={
-          <>
-            <IconButton
-              aria-label="Import questions"
-              disabled={importing.state.phase !== 'idle'}
-              onClick={() => fileInput.current?.click()}
-            >
-              <FileUploadOutlined />
-            </IconButton>
-            <IconButton
-              edge="end"
-              aria-label="Export questions"
-              aria-haspopup="menu"
-              disabled={!view}
-              onClick={(event) => setExportAnchor(event.currentTarget)}
-            >
-              <FileDownloadOutlined />
-            </IconButton>
-          </>
-        }
-      />
+          <IconButton
+            edge="end"
+            aria-label="Export questions"
+            aria-haspopup="menu"
+            disabled={!view}
+            onClick={(event) => setExportAnchor(event.currentTarget)}
+          >
+            <FileDownloadOutlined />
+          </IconButton>
+        </>
+      }
+    >
       <input
         ref={fileInput}
         type="file"
@@ -235,7 +228,7 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
         <SearchField value={search} onChange={setSearch} />
         {matches !== undefined && matches > 0 && (
           <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {matches === 1 ? '1 question matches' : `${count(matches)} questions match`}
+            {countOf(matches, 'question matches', 'questions match')}
           </Typography>
         )}
       </Box>
@@ -264,6 +257,6 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
       {(importing.state.phase === 'preview' || importing.state.phase === 'writing') && (
         <ImportPreview state={importing.state} onCancel={importing.cancel} onConfirm={() => void importing.confirm()} />
       )}
-    </Box>
+    </PushedPageFrame>
   );
 }

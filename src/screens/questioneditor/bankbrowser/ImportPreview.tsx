@@ -16,10 +16,10 @@ import { Virtuoso } from 'react-virtuoso';
 import { hasVisibleText } from '../../../shared/visibleText';
 import type { QuestionDocument } from '../../../store';
 import type { ImportRow, PlannedRow } from '../transfer/bankImport';
-import { importSummary, questionCount, type FileUnit, type ImportPlan } from './importPlan';
+import { importSummary, type FileUnit, type ImportPlan } from './importPlan';
 import { QuestionThumbnail } from './QuestionThumbnail';
 import type { BankImport } from './useBankImport';
-import { countText as count } from '../../../shared/countText';
+import { countText as count, questionCount } from '../../../shared/countText';
 
 const wrapping = { overflowWrap: 'anywhere', minWidth: 0 } as const;
 

@@ -1,7 +1,7 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import type { QuestionDocument } from '../../../store';
 import { storedNumber, storedQuestion } from '../questionDocument';
-import { countText as count } from '../../../shared/countText';
+import { countOf, countText as count, questionCount } from '../../../shared/countText';
 
 /** One row of the bank browser: a question, or a document without the question layout. */
 export type BankRow =
@@ -35,11 +35,9 @@ function inOrder(a: BankRow, b: BankRow): number {
   return a.snapshot.id < b.snapshot.id ? -1 : a.snapshot.id > b.snapshot.id ? 1 : 0;
 }
 
-const plural = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${count(n)} ${many}`);
-
 function summaryOf(rows: readonly BankRow[], questions: number, bankName: string): string {
   if (rows.length === 0) return `${bankName} has no questions yet`;
-  const parts = [questions === 0 ? 'No questions' : plural(questions, 'question', 'questions')];
+  const parts = [questions === 0 ? 'No questions' : questionCount(questions)];
   const numbered = rows.filter((row) => row.number !== undefined);
   if (numbered.length > 0) {
     const first = numbered[0].number!;
@@ -51,7 +49,7 @@ function summaryOf(rows: readonly BankRow[], questions: number, bankName: string
   }
   const others = rows.length - questions;
   const line = parts.join(', ');
-  return others === 0 ? line : `${line}; ${plural(others, 'document', 'documents')} without the question layout`;
+  return others === 0 ? line : `${line}; ${countOf(others, 'document', 'documents')} without the question layout`;
 }
 
 // A snapshot never changes, so each is read once, however often the page draws it.

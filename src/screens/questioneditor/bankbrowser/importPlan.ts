@@ -1,6 +1,6 @@
 import type { QuestionDocument } from '../../../store';
 import type { ImportRow, PlannedRow } from '../transfer/bankImport';
-import { countText as count } from '../../../shared/countText';
+import { countOf, countText as count, questionCount } from '../../../shared/countText';
 
 /** How the preview names a place in the file: a CSV's rows, a JSON list's entries. */
 export interface FileUnit {
@@ -21,8 +21,6 @@ export interface ImportPlan {
   questions: QuestionDocument[];
 }
 
-export const questionCount = (n: number) => (n === 1 ? '1 question' : `${count(n)} questions`);
-
 /** For example "38 questions will be imported as 43–80; 2 rows have errors". */
 export function importSummary({ unit, entries, questions }: ImportPlan): string {
   const bad = entries.length - questions.length;
@@ -33,5 +31,5 @@ export function importSummary({ unit, entries, questions }: ImportPlan): string 
       ? 'No question can be imported'
       : `${questionCount(questions.length)} will be imported as ${first === last ? count(first) : `${count(first)}–${count(last)}`}`;
   if (bad === 0) return good;
-  return `${good}; ${bad === 1 ? `1 ${unit.one} has` : `${count(bad)} ${unit.many} have`} errors`;
+  return `${good}; ${countOf(bad, `${unit.one} has`, `${unit.many} have`)} errors`;
 }

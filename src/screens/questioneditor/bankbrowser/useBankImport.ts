@@ -6,8 +6,8 @@ import type { EditorKind } from '../editorKind';
 import { readNextNumber } from '../nextNumber';
 import { parseBankFile, planImport, validQuestions } from '../transfer/bankImport';
 import { ImportStoppedError, importQuestions } from '../transfer/importQuestions';
-import { csvUnit, jsonUnit, questionCount, type ImportPlan } from './importPlan';
-import { countText as count } from '../../../shared/countText';
+import { csvUnit, jsonUnit, type ImportPlan } from './importPlan';
+import { countText as count, questionCount } from '../../../shared/countText';
 
 export type BankImport =
   | { phase: 'idle' }

@@ -5,8 +5,16 @@ import type { ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { TitleBar } from '../../shared/TitleBar';
 
-/** The editor's page: its title bar with the back arrow and `actions`, then the form and its dialogs. */
-export function EditorPage({ title, actions, children }: { title: string; actions: ReactNode; children: ReactNode }) {
+/** A page pushed over the tabs: its title bar with the back arrow and `actions`, then its content. */
+export function PushedPageFrame({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  actions: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
       <TitleBar
