@@ -29,9 +29,8 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
   const { saving, inFlight, save } = useQuestionSave(form, kind);
   const numberingStarted = useRef(false);
 
-  const hasText = [form.question.text, form.imageUrl.text, ...form.options.map((field) => field.text)].some(
-    (text) => text !== '',
-  );
+  const { shown } = form;
+  const hasText = [shown.question, shown.imageUrl, ...shown.options].some((text) => text !== '');
   const discard = useDiscardGuard(hasText, inFlight);
 
   const {

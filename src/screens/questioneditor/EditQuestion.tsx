@@ -44,13 +44,7 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
   const [conflict, setConflict] = useState<EditConflict>();
   const { saving, inFlight, save: saveChecked } = useQuestionSave(form, kind);
 
-  const shown: QuestionForm = {
-    question: form.question.text,
-    options: form.options.map((field) => field.text),
-    answerIndex: form.answerIndex,
-    imageUrl: form.imageUrl.text,
-  };
-  const discard = useDiscardGuard(!sameForm(shown, started), inFlight);
+  const discard = useDiscardGuard(!sameForm(form.shown, started), inFlight);
   const deletion = useQuestionDelete(kind, discard.leave);
   useBackLayer(conflict !== undefined, () => setConflict(undefined));
 

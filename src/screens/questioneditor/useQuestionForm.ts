@@ -19,7 +19,9 @@ export interface QuestionFormState {
   /** Two empty option fields and no answer; the question and the image address stay. */
   resetOptions: () => void;
   fill: (form: QuestionForm) => void;
-  /** Every input as it is now. */
+  /** The inputs as this drawing shows them. */
+  shown: QuestionForm;
+  /** Every input as it is now, keystrokes not yet drawn included. */
   typed: () => QuestionForm;
 }
 
@@ -55,6 +57,12 @@ export function useQuestionForm(start: QuestionForm = EMPTY_FORM): QuestionFormS
       imageUrl.set(form.imageUrl);
       setOptions(fieldsFor(atLeastTwo(form.options)));
       setAnswerIndex(form.answerIndex);
+    },
+    shown: {
+      question: question.text,
+      options: options.map((field) => field.text),
+      answerIndex,
+      imageUrl: imageUrl.text,
     },
     typed: () => ({
       question: question.current(),
