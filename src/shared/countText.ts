@@ -5,3 +5,7 @@ export const countText = (n: number) => n.toLocaleString('en-US');
 export const countOf = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${countText(n)} ${many}`);
 
 export const questionCount = (n: number) => countOf(n, 'question', 'questions');
+
+/** A run of numbers: "43", "43–80". */
+export const rangeText = (first: number, last: number) =>
+  first === last ? countText(first) : `${countText(first)}–${countText(last)}`;

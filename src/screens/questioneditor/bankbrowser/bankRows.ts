@@ -1,7 +1,7 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import type { QuestionDocument } from '../../../store';
 import { storedNumber, storedQuestion } from '../questionDocument';
-import { countOf, countText as count, questionCount } from '../../../shared/countText';
+import { countOf, countText as count, questionCount, rangeText } from '../../../shared/countText';
 
 /** One row of the bank browser: a question, or a document without the question layout. */
 export type BankRow =
@@ -43,7 +43,7 @@ function summaryOf(rows: readonly BankRow[], questions: number, bankName: string
     const first = numbered[0].number!;
     const last = numbered[numbered.length - 1].number!;
     const distinct = new Set(numbered.map((row) => row.number)).size;
-    parts.push(first === last ? `number ${count(first)}` : `numbers ${count(first)}–${count(last)}`);
+    parts.push(`${first === last ? 'number' : 'numbers'} ${rangeText(first, last)}`);
     const missing = last - first + 1 - distinct;
     if (missing > 0) parts.push(`${count(missing)} missing`);
   }

@@ -1,6 +1,6 @@
 import type { QuestionDocument } from '../../../store';
 import type { ImportRow, PlannedRow } from '../transfer/bankImport';
-import { countOf, countText as count, questionCount } from '../../../shared/countText';
+import { countOf, questionCount, rangeText } from '../../../shared/countText';
 
 /** How the preview names a place in the file: a CSV's rows, a JSON list's entries. */
 export interface FileUnit {
@@ -29,7 +29,7 @@ export function importSummary({ unit, entries, questions }: ImportPlan): string 
   const good =
     first === undefined
       ? 'No question can be imported'
-      : `${questionCount(questions.length)} will be imported as ${first === last ? count(first) : `${count(first)}–${count(last)}`}`;
+      : `${questionCount(questions.length)} will be imported as ${rangeText(first, last)}`;
   if (bad === 0) return good;
   return `${good}; ${countOf(bad, `${unit.one} has`, `${unit.many} have`)} errors`;
 }

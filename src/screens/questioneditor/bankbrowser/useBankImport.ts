@@ -7,7 +7,7 @@ import { readNextNumber } from '../nextNumber';
 import { parseBankFile, planImport, validQuestions } from '../transfer/bankImport';
 import { ImportStoppedError, importQuestions } from '../transfer/importQuestions';
 import { csvUnit, jsonUnit, type ImportPlan } from './importPlan';
-import { countText as count, questionCount } from '../../../shared/countText';
+import { countText as count, questionCount, rangeText } from '../../../shared/countText';
 
 export type BankImport =
   | { phase: 'idle' }
@@ -24,7 +24,7 @@ function numbers(written: readonly QuestionDocument[]): string {
     else runs.push({ first: id, last: id });
   }
   if (runs.length === 0) return '';
-  const texts = runs.map(({ first, last }) => (first === last ? count(first) : `${count(first)}–${count(last)}`));
+  const texts = runs.map(({ first, last }) => rangeText(first, last));
   const listed = texts.length === 1 ? texts[0] : `${texts.slice(0, -1).join(', ')} and ${texts[texts.length - 1]}`;
   return ` (as ${listed})`;
 }
