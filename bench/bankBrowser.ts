@@ -8,7 +8,7 @@ import { clearProject } from '../test/emulatorRest';
 import { question } from '../test/questionFixtures';
 import type { QuestionDocument } from '../src/store';
 import { median, ms, within, type BenchEnv, type Row } from './env';
-import { BATCH_LIMIT } from '../src/screens/questioneditor/deleteInBatches';
+import { BATCH_LIMIT } from '../src/screens/questioneditor/commitInParallel';
 
 const CPU_SLOWDOWN = 4;
 const BANK_SIZE = 5000;

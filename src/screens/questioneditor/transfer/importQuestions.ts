@@ -1,5 +1,5 @@
 import { createQuestionsIfAbsent, withBulkStore, type QuestionBank, type QuestionDocument } from '../../../store';
-import { commitInParallel } from '../deleteInBatches';
+import { commitInParallel } from '../commitInParallel';
 import { holdsQuestion } from '../questionDocument';
 
 export class ImportStoppedError extends Error {
