@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { clearProject } from '../test/emulatorRest';
 import { question } from '../test/questionFixtures';
+import { countText as count } from '../src/shared/countText';
 import type { QuestionDocument } from '../src/store';
 import { median, ms, within, type BenchEnv, type Row } from './env';
 import { BATCH_LIMIT } from '../src/screens/questioneditor/commitInParallel';
@@ -15,8 +16,6 @@ const BANK_SIZE = 5000;
 const IMPORT_SIZE = 1000;
 const WAIT_MS = 60_000;
 const SEARCH = '7';
-
-const count = (n: number) => n.toLocaleString('en-US');
 
 // Through the emulator at once: firebase-admin's bulk delete of a bank just imported can outlast its deadline.
 const emptyStore = (env: BenchEnv) => clearProject(`http://${process.env.FIRESTORE_EMULATOR_HOST}`, env.projectId);

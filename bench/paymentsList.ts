@@ -2,6 +2,7 @@
 // list, and how many cards the page holds; then with a status for each of the 10,000,
 // and a mark from a tap until its card is repainted.
 import { Timestamp } from 'firebase-admin/firestore';
+import { countText } from '../src/shared/countText';
 import type { Locator, Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { median, ms, within, type BenchEnv, type Row } from './env';
@@ -266,12 +267,11 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
   const lastStep = steps.get(last);
   const firstStep = steps.get(2 * SEED_STEP);
   if (lastStep !== undefined && firstStep !== undefined) {
-    const thousands = (n: number) => n.toLocaleString('en-US');
     rows.push({
-      figure: `${thousands(SEED_STEP)} outside requests → held listener, ${thousands(last - SEED_STEP)} → ${thousands(last)}`,
+      figure: `${countText(SEED_STEP)} outside requests → held listener, ${countText(last - SEED_STEP)} → ${countText(last)}`,
       values: [lastStep],
       unit: 'ms',
-      notes: `firebase-admin writes them → the page's open listener (the app's own client for long lists) holds them all; ${thousands(SEED_STEP)} → ${thousands(2 * SEED_STEP)}: ${ms(firstStep)}`,
+      notes: `firebase-admin writes them → the page's open listener (the app's own client for long lists) holds them all; ${countText(SEED_STEP)} → ${countText(2 * SEED_STEP)}: ${ms(firstStep)}`,
     });
   }
   return rows;

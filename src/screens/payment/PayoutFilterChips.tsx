@@ -1,5 +1,6 @@
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
+import { countText } from '../../shared/countText';
 import { PAYOUT_FILTERS, type PayoutFilter } from './payoutFilter';
 
 interface PayoutFilterChipsProps {
@@ -17,7 +18,7 @@ export function PayoutFilterChips({ counts, selected, onSelect }: PayoutFilterCh
         return (
           <Chip
             key={filter}
-            label={`${label} ${counts[filter].toLocaleString('en-US')}`}
+            label={`${label} ${countText(counts[filter])}`}
             color={chosen ? 'primary' : 'default'}
             variant={chosen ? 'filled' : 'outlined'}
             aria-pressed={chosen}
