@@ -22,6 +22,8 @@ export default defineConfig({
           // Every file shares one emulator, and the long-list files load it with tens of
           // thousands of documents: on a busy machine the others' waits stretch with it.
           testTimeout: 60000,
+          // Room for the clean-up to wait on a test's writes still on their way.
+          hookTimeout: 30000,
           // A wait for a state the store brings is bounded by its test, not by a second.
           expect: { poll: { timeout: 15000 } },
           browser: {
