@@ -55,20 +55,31 @@ test('a swipe up once it has settled carries it away, and the next notice follow
 });
 
 test('a swipe while it slides in, a tap and a short drag leave it on screen for its full time', async () => {
-  const asked = performance.now();
-  await showTwo();
-  // Held mid-slide, in reach of a finger, so the swipe surely lands while it is still arriving.
-  const [slideIn] = motions();
-  slideIn.pause();
-  slideIn.currentTime = 500;
-  await commands.swipeAlertUp(80);
-  expect(motions().some(carriesAway)).toBe(false);
-  slideIn.play();
-  await settled();
-  await userEvent.click(notice());
-  await commands.swipeAlertUp(4);
-  expect(motions().some(carriesAway)).toBe(false);
-  // Only its own time takes it off: the slide-out starts 3 s after it arrived and takes 1 s.
-  await expect.element(notice(), { timeout: 10000 }).toHaveTextContent('Second');
-  expect(performance.now() - asked).toBeGreaterThanOrEqual(4000);
+  // As above, and with the clock faked too: a wait of the test moves it on, so the notice's
+  // time is counted from when it was asked for, which its timer cannot start before.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  try {
+    const asked = Date.now();
+    await showTwo();
+    // Held mid-slide, in reach of a finger, so the swipe surely lands while it is still arriving.
+    const [slideIn] = motions();
+    slideIn.pause();
+    slideIn.currentTime = 500;
+    await commands.swipeAlertUp(80);
+    expect(motions().some(carriesAway)).toBe(false);
+    slideIn.play();
+    await settled();
+    await userEvent.click(notice());
+    await commands.swipeAlertUp(4);
+    expect(motions().some(carriesAway)).toBe(false);
+    // Only its own time takes it off: the slide-out starts 3 s after it appeared, and takes 1 s.
+    vi.advanceTimersByTime(asked + 2999 - Date.now());
+    expect(headedFor()).toBe('translateY(0px)');
+    expect(notice().element()).toHaveTextContent('First');
+    vi.advanceTimersByTime(1000);
+    expect(headedFor()).toMatch(/^translateY\(calc\(-100%/);
+    await expect.element(notice()).toHaveTextContent('Second');
+  } finally {
+    vi.useRealTimers();
+  }
 });
