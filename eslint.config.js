@@ -75,5 +75,23 @@ export default tseslint.config(
     ignores: ['**/*.test.*'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }] },
   },
+  {
+    // The data layer alone speaks to the store; sign-in and start-up set up its clients.
+    files: ['src/**'],
+    ignores: [
+      'src/store/**',
+      'src/auth/**',
+      'src/startup/**',
+      '**/*.test.*',
+      'src/screens/payment/**',
+      'src/screens/questioneditor/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['firebase/*'], message: 'Read and write the store through src/store.' }] },
+      ],
+    },
+  },
   prettier,
 );

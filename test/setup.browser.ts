@@ -6,7 +6,7 @@ import { commands } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { startAuth } from '../src/auth/authHandle';
 import { resetNavigation } from '../src/navigation/Navigation';
-import { connectStoreEmulator, shareSignInWithBulkStores } from '../src/store';
+import { connectStoreEmulator, shareSignInWithListStore } from '../src/store';
 import { OPEN_RULES } from './emulatorRest';
 import { takeConsoleErrors } from './consoleErrors';
 import { testProjectId } from './testProject';
@@ -17,7 +17,7 @@ const store = getFirestore(app);
 connectStoreEmulator(store, '127.0.0.1', inject('emulatorPort'));
 // Pages that need a signed-in user sign one in on the Authentication emulator, kept in
 // memory only, so no session outlives its test file; the sign-in tests start apps of their own.
-shareSignInWithBulkStores(
+shareSignInWithListStore(
   startAuth(app, { host: '127.0.0.1', port: inject('authEmulatorPort') }, [inMemoryPersistence]),
 );
 

@@ -3,7 +3,7 @@ import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { resetNavigation } from '../navigation/Navigation';
 import { PageProgress } from '../shared/Centered';
 import { AfterFirstPaint } from '../shared/AfterFirstPaint';
-import { failureReason } from '../shared/failureReason';
+import { failureReason } from '../store';
 import { signOutAdministrator } from './authHandle';
 import { CheckFailedScreen } from './CheckFailedScreen';
 import { NotAdminScreen } from './NotAdminScreen';

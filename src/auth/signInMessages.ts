@@ -1,5 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-import { failureReason } from '../shared/failureReason';
+import { failureReason } from '../store';
 
 const messages: Record<string, string> = {
   'auth/wrong-password': 'Wrong password. Try again.',

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Component, type ReactNode } from 'react';
-import { failureReason } from './failureReason';
+import { failureReason } from '../store';
 
 /** Code fetched on demand can fail to arrive; say so instead of leaving a blank area. */
 export class CodeLoadBoundary extends Component<{ children: ReactNode }, { error?: unknown }> {

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { failureReason } from './failureReason';
+import { failureReason } from '../store';
 
 /** A failed live stream says so, rather than claiming there is nothing to show. */
 export function StreamError({ what, error }: { what: string; error: unknown }) {

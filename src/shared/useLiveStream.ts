@@ -1,18 +1,16 @@
 import { useEffect, useState } from 'react';
-import type { Unsubscribe } from '../store';
+import type { Subscribe } from '../store';
 
 export type LiveStream<T> =
   | { loading: true; data: undefined; error: undefined }
   | { loading: false; data: T; error: undefined }
   | { loading: false; data: undefined; error: Error };
 
-export type Subscribe<T> = (onData: (data: T) => void, onError: (error: Error) => void) => Unsubscribe;
-
 const waiting = { loading: true, data: undefined, error: undefined } as const;
 
 /**
  * Follows one live store subscription for the life of the calling component.
- * `subscribe` must be stable (a module-level function): a new one reopens the stream.
+ * `subscribe` must be stable (one of the store's module-level watches): a new one reopens the stream.
  * An error is final: the SDK restarts dropped connections itself, so what reaches
  * onError (a refusal and the like) ends the stream.
  */

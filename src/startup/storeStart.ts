@@ -7,7 +7,7 @@ import {
   terminate,
 } from 'firebase/firestore';
 import { authHandle, whenSigningOut } from '../auth/authHandle';
-import { closeLongLists, connectStoreEmulator, shareSignInWithBulkStores } from '../store';
+import { closeListStore, connectStoreEmulator, shareSignInWithListStore } from '../store';
 import { startedWith } from './firebaseInit';
 
 const started = new WeakSet<FirebaseApp>();
@@ -27,9 +27,9 @@ export function startStore() {
   const emulator = startedWith(app)?.emulators?.firestore;
   // Must come before any other Firestore call.
   if (emulator) connectStoreEmulator(db, emulator.host, emulator.port);
-  shareSignInWithBulkStores(authHandle());
+  shareSignInWithListStore(authHandle());
   whenSigningOut(async () => {
-    await closeLongLists();
+    await closeListStore();
     await terminate(db);
     started.delete(app);
     try {

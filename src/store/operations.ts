@@ -1,12 +1,9 @@
-import { getApp } from 'firebase/app';
 import {
-  addDoc,
   collection,
   deleteDoc,
   doc,
   getDocs,
   getDocsFromServer,
-  getFirestore,
   limit,
   onSnapshot,
   orderBy,
@@ -16,9 +13,7 @@ import {
   setDoc,
   type DocumentData,
   type FieldValue,
-  type DocumentReference,
   type DocumentSnapshot,
-  type Firestore,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
@@ -31,12 +26,8 @@ import {
   type WritableCollection,
 } from './layout';
 
-export type Unsubscribe = () => void;
-
-/** Every call reaches the database "(default)" of the default Firebase app. */
-export function storeHandle(): Firestore {
-  return getFirestore(getApp());
-}
+import { deviceStore } from './clients';
+import type { Unsubscribe } from './watch';
 
 /** Replaces the whole document (no merge), creating it if needed. */
 export function overwriteDocument<C extends WritableCollection>(
@@ -44,27 +35,19 @@ export function overwriteDocument<C extends WritableCollection>(
   id: string,
   fields: StoreLayout[C],
 ): Promise<void> {
-  return setDoc(doc(storeHandle(), collectionName, id), fields);
-}
-
-/** Writes `fields` under a 20-character auto ID made on the device. */
-export function addDocument<C extends WritableCollection>(
-  collectionName: C,
-  fields: StoreLayout[C],
-): Promise<DocumentReference> {
-  return addDoc(collection(storeHandle(), collectionName), fields);
+  return setDoc(doc(deviceStore(), collectionName, id), fields);
 }
 
 /** The question with the highest `id` in the bank, or undefined for an empty bank. */
 export async function readHighestQuestion(bank: QuestionBank): Promise<QueryDocumentSnapshot | undefined> {
-  const result = await getDocs(query(collection(storeHandle(), bank), orderBy(Fields[bank].id, 'desc'), limit(1)));
+  const result = await getDocs(query(collection(deviceStore(), bank), orderBy(Fields[bank].id, 'desc'), limit(1)));
   return result.docs[0];
 }
 
 /** The collection as the database holds it now; fails rather than answer from a device copy. */
 export async function readWholeCollectionFromServer(
   collectionName: CollectionName,
-  db = storeHandle(),
+  db = deviceStore(),
 ): Promise<QueryDocumentSnapshot[]> {
   return (await getDocsFromServer(collection(db, collectionName))).docs;
 }
@@ -73,7 +56,7 @@ export async function readWholeCollectionFromServer(
  * Deletes the documents in one commit that is sent now or fails: unlike a batch, it is
  * never left in the device's queue to run later, after the page has moved on.
  */
-export function deleteNowOrFail(paths: readonly string[], db = storeHandle()): Promise<void> {
+export function deleteNowOrFail(paths: readonly string[], db = deviceStore()): Promise<void> {
   return runTransaction(db, (transaction) => {
     for (const path of paths) transaction.delete(doc(db, path));
     return Promise.resolve();
@@ -82,7 +65,7 @@ export function deleteNowOrFail(paths: readonly string[], db = storeHandle()): P
 
 /** Removes one document; deleting one that is already gone succeeds. */
 export function deleteDocument(collectionName: CollectionName, id: string): Promise<void> {
-  return deleteDoc(doc(storeHandle(), collectionName, id));
+  return deleteDoc(doc(deviceStore(), collectionName, id));
 }
 
 /**
@@ -95,7 +78,7 @@ export function createQuestionsIfAbsent(
   bank: QuestionBank,
   questions: readonly QuestionDocument[],
   isSame: (stored: DocumentSnapshot, question: QuestionDocument) => boolean,
-  db = storeHandle(),
+  db = deviceStore(),
 ): Promise<string | undefined> {
   const refs = questions.map((question) => doc(db, bank, String(question.id)));
   return runTransaction(db, async (transaction) => {
@@ -120,7 +103,7 @@ export function writeQuestionAfterReading<T>(
   id: string,
   decide: (stored: DocumentSnapshot) => { write?: QuestionDocument; outcome: T },
 ): Promise<T> {
-  const db = storeHandle();
+  const db = deviceStore();
   const ref = doc(db, bank, id);
   return runTransaction(db, async (transaction) => {
     const { write, outcome } = decide(await transaction.get(ref));
@@ -129,23 +112,13 @@ export function writeQuestionAfterReading<T>(
   });
 }
 
-/** Live document; changes of metadata alone bring no event. Returns the unsubscribe. */
-export function watchDocument(
-  collectionName: CollectionName,
-  id: string,
-  onData: (snapshot: DocumentSnapshot) => void,
-  onError: (error: Error) => void,
-): Unsubscribe {
-  return onSnapshot(doc(storeHandle(), collectionName, id), onData, onError);
-}
-
 /** Live collection, in the order the store delivers it. Returns the unsubscribe. */
 export function watchCollection(
   collectionName: CollectionName,
   onData: (snapshot: QuerySnapshot) => void,
   onError: (error: Error) => void,
 ): Unsubscribe {
-  return onSnapshot(collection(storeHandle(), collectionName), onData, onError);
+  return onSnapshot(collection(deviceStore(), collectionName), onData, onError);
 }
 
 export class MissingFieldError extends Error {
@@ -171,23 +144,4 @@ export function readField(snapshot: DocumentSnapshot, field: string): unknown {
 /** In place of a field's value: the store records the server's time of the write (a Timestamp once read back). */
 export function serverTime(): FieldValue {
   return serverTimestamp();
-}
-
-/**
- * Replaces the whole document (no merge) in one transaction that is sent now or fails,
- * if the document is still there: resolves to false, writing nothing, when it is gone,
- * so an edit never brings back a document deleted meanwhile.
- */
-export function replaceIfPresent<C extends WritableCollection>(
-  collectionName: C,
-  id: string,
-  fields: StoreLayout[C],
-): Promise<boolean> {
-  const db = storeHandle();
-  const ref = doc(db, collectionName, id);
-  return runTransaction(db, async (transaction) => {
-    if (!(await transaction.get(ref)).exists()) return false;
-    transaction.set(ref, fields);
-    return true;
-  });
 }

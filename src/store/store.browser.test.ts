@@ -5,14 +5,14 @@ import { testProjectId as project } from '../../test/testProject';
 import {
   Collections,
   MissingFieldError,
-  addDocument,
+  addOffer,
   createQuestionsIfAbsent,
   deleteNowOrFail,
-  overwriteDocument,
   readField,
   readHighestQuestion,
   readWholeCollectionFromServer,
-  storeHandle,
+  deviceStore,
+  saveDailyEvent,
   type QuestionDocument,
 } from '.';
 
@@ -25,12 +25,12 @@ const mine = (id: number) => ({
   imagequestion: '',
 });
 
-const snapshotOf = (path: string) => getDoc(doc(storeHandle(), path));
+const snapshotOf = (path: string) => getDoc(doc(deviceStore(), path));
 
 describe('writes', () => {
   test('an overwrite leaves exactly the given fields, with their stored kinds', async () => {
     await commands.outsideSet(project, 'texts/1', { title: 'old', extra: 'added by another tool' });
-    await overwriteDocument(Collections.texts, '1', { title: 'T', desc: ' d ', prize: 7, time: '1:30 PM' });
+    expect(await saveDailyEvent({ title: 'T', desc: ' d ', prize: 7, time: '1:30 PM' })).toEqual({ outcome: 'stored' });
     expect(await commands.outsideReadTyped(project, 'texts/1')).toEqual({
       title: { stringValue: 'T' },
       desc: { stringValue: ' d ' },
@@ -40,12 +40,13 @@ describe('writes', () => {
   });
 
   test('adding the same offer twice makes two documents under 20-character auto IDs', async () => {
-    const first = await addDocument(Collections.shop, { coinforlives: '100', lives: '5' });
-    const second = await addDocument(Collections.shop, { coinforlives: '100', lives: '5' });
-    expect(first.id).not.toBe(second.id);
-    for (const ref of [first, second]) {
-      expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);
-      expect(await commands.outsideReadTyped(project, ref.path)).toEqual({
+    for (let time = 0; time < 2; time++)
+      expect(await addOffer({ coinforlives: '100', lives: '5' })).toEqual({ outcome: 'stored' });
+    const ids = await commands.outsideIds(project, 'shop');
+    expect(new Set(ids).size).toBe(2);
+    for (const id of ids) {
+      expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+      expect(await commands.outsideReadTyped(project, `shop/${id}`)).toEqual({
         coinforlives: { stringValue: '100' },
         lives: { stringValue: '5' },
       });

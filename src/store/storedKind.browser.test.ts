@@ -3,7 +3,7 @@ import { doc, getDoc, type QuerySnapshot } from 'firebase/firestore';
 import { expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import { testProjectId as project } from '../../test/testProject';
-import { Collections, STORED_KIND_SDK_VERSION, readStoredField, storeHandle, watchCollection } from '.';
+import { Collections, STORED_KIND_SDK_VERSION, readStoredField, deviceStore, watchCollection } from '.';
 
 // The stored kind is read from the SDK's private document layout: question numbering
 // depends on it, so an SDK that moves it must fail here rather than number wrongly.
@@ -27,7 +27,7 @@ test('keeps stored integers and reals apart, in one-shot reads and live snapshot
       reject,
     );
   });
-  for (const snapshot of [await getDoc(doc(storeHandle(), 'paymentrequests/kinds')), live.docs[0]]) {
+  for (const snapshot of [await getDoc(doc(deviceStore(), 'paymentrequests/kinds')), live.docs[0]]) {
     expect(readStoredField(snapshot, 'int')).toEqual({ kind: 'integer', digits: '250' });
     expect(readStoredField(snapshot, 'real')).toEqual({ kind: 'real', value: 250 });
     expect(readStoredField(snapshot, 'big')).toEqual({ kind: 'integer', digits: '9223372036854775807' });

@@ -8,15 +8,16 @@ import { clearPayoutStatus, deleteRequestAndStatus, writePayoutStatus } from '..
 import {
   Collections,
   Fields,
-  SINGLETON_ID,
-  addDocument,
+  addOffer,
   createQuestionsIfAbsent,
-  deleteDocument,
   deleteNowOrFail,
-  overwriteDocument,
+  deleteOffer,
   readHighestQuestion,
   readWholeCollectionFromServer,
-  replaceIfPresent,
+  replaceOffer,
+  saveDailyEvent,
+  saveLegalLinks,
+  saveThreshold,
   watchCollection,
 } from '../../src/store';
 import { rulesEnvironment } from './rulesEnvironment';
@@ -47,19 +48,20 @@ const question = (bank: string, id: number, imageAddress: string) => ({
 });
 
 test('the store pages save the event card, an offer, the threshold and the links', async () => {
-  await overwriteDocument(Collections.texts, SINGLETON_ID, {
-    [Fields.texts.title]: 'Friday Quiz',
-    [Fields.texts.desc]: 'Ten questions',
-    [Fields.texts.prize]: 500,
-    [Fields.texts.time]: '13:30',
+  const stored = { outcome: 'stored' };
+  expect(await saveDailyEvent({ title: 'Friday Quiz', desc: 'Ten questions', prize: 500, time: '13:30' })).toEqual(
+    stored,
+  );
+  expect(await addOffer({ coinforlives: '100', lives: '3' })).toEqual(stored);
+  expect(await saveThreshold(Number.MAX_SAFE_INTEGER)).toEqual(stored);
+  expect(
+    await saveLegalLinks({ privacy: 'https://quiz.example.com/privacy', terms: 'https://quiz.example.com/terms' }),
+  ).toEqual(stored);
+  let ids: string[] = [];
+  await env.withSecurityRulesDisabled(async (context) => {
+    ids = (await context.firestore().collection('shop').get()).docs.map((offer) => offer.id);
   });
-  const offer = await addDocument(Collections.shop, { [Fields.shop.coinForLives]: '100', [Fields.shop.lives]: '3' });
-  await overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.payment.threshold]: Number.MAX_SAFE_INTEGER });
-  await overwriteDocument(Collections.setting, SINGLETON_ID, {
-    [Fields.setting.privacy]: 'https://quiz.example.com/privacy',
-    [Fields.setting.terms]: 'https://quiz.example.com/terms',
-  });
-  expect(offer.id).toMatch(/^[A-Za-z0-9]{20}$/);
+  expect(ids).toEqual([expect.stringMatching(/^[A-Za-z0-9]{20}$/)]);
 });
 
 test.each([Collections.question, Collections.kelmoquestion])(
@@ -125,16 +127,20 @@ test('the shop page replaces an offer whole, deletes it, and does not bring a de
     });
     return data;
   };
-  const offer = await addDocument(Collections.shop, { [Fields.shop.coinForLives]: '100', [Fields.shop.lives]: '3' });
+  await addOffer({ coinforlives: '100', lives: '3' });
+  let id = '';
   // Another writer left a number and a field of its own: the edit stores the layout again.
   await env.withSecurityRulesDisabled(async (context) => {
-    await context.firestore().doc(offer.path).set({ coinforlives: 100, lives: '3', extra: true });
+    const [offer] = (await context.firestore().collection('shop').get()).docs;
+    id = offer.id;
+    await offer.ref.set({ coinforlives: 100, lives: '3', extra: true });
   });
+  const path = `shop/${id}`;
   const edited = { [Fields.shop.coinForLives]: '120', [Fields.shop.lives]: '4' };
-  expect(await replaceIfPresent(Collections.shop, offer.id, edited)).toBe(true);
-  expect(await offerData(offer.path)).toEqual(edited);
-  await deleteDocument(Collections.shop, offer.id);
-  expect(await offerData(offer.path)).toBeUndefined();
-  expect(await replaceIfPresent(Collections.shop, offer.id, edited)).toBe(false);
-  expect(await offerData(offer.path)).toBeUndefined();
+  expect(await replaceOffer(id, edited)).toEqual({ outcome: 'stored', value: 'replaced' });
+  expect(await offerData(path)).toEqual(edited);
+  expect(await deleteOffer(id)).toEqual({ outcome: 'stored' });
+  expect(await offerData(path)).toBeUndefined();
+  expect(await replaceOffer(id, edited)).toEqual({ outcome: 'stored', value: 'gone' });
+  expect(await offerData(path)).toBeUndefined();
 });

@@ -12,7 +12,7 @@ import { TextInput } from '../../shared/TextInput';
 import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
-import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
+import { saveDailyEvent } from '../../store';
 import { ChallengePage, DailyPlayPage } from '../questioneditor/editorPages';
 import { EventPreview } from './EventPreview';
 import { TimeInput } from './TimeInput';
@@ -121,11 +121,11 @@ export function Body() {
     }
     saveWithoutWaiting(
       () =>
-        overwriteDocument(Collections.texts, SINGLETON_ID, {
-          [Fields.texts.title]: titleText.current(),
-          [Fields.texts.desc]: descriptionText.current(),
-          [Fields.texts.prize]: prize,
-          [Fields.texts.time]: timeText.current(),
+        saveDailyEvent({
+          title: titleText.current(),
+          desc: descriptionText.current(),
+          prize,
+          time: timeText.current(),
         }),
       [titleText, descriptionText, prizeText, timeText],
       { failure: 'The daily event was not saved' },

@@ -10,12 +10,11 @@ import Typography from '@mui/material/Typography';
 import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { memo, useId } from 'react';
 import { ErrorPlaceholder } from '../../shared/ErrorPlaceholder';
-import type { Amount } from './amount';
+import { isBelowThreshold, type Amount } from '../../store';
 import { copyWallet, markRequest, reopenRequest, type RequestTarget } from './payoutActions';
 import type { PayoutStatus } from './payoutStatus';
 import { PayoutStatusLines } from './PayoutStatusLines';
 import { requestModelOnce } from './requestModel';
-import { isBelowThreshold } from './threshold';
 
 // Player-written text may be one long unbroken run; it wraps anywhere rather than run off the card.
 const wrapping = { overflowWrap: 'anywhere', minWidth: 0 } as const;

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { DocumentSnapshot } from 'firebase/firestore';
 import { Suspense, lazy, useMemo, useState, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
@@ -11,14 +10,11 @@ import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
 import { StreamError } from '../../shared/StreamError';
 import { TitleBar } from '../../shared/TitleBar';
-import { failureReason } from '../../shared/failureReason';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import type { LiveStream } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
-import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
-import type { Amount } from './amount';
+import { failureReason, saveThreshold, type Amount, type StoredThreshold } from '../../store';
 import { usePaymentStreams } from './PaymentStreams';
-import { readThreshold } from './threshold';
 
 // The desk's code (cards, dialogs, export) loads with the first request to show, not with the first screen.
 const PayoutDesk = lazy(() => import('./PayoutDesk'));
@@ -79,10 +75,10 @@ function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | u
   );
 }
 
-function storedNowText(settings: LiveStream<DocumentSnapshot>): string {
+function storedNowText(settings: LiveStream<StoredThreshold>): string {
   if (settings.error) return `Stored now: could not be loaded (${failureReason(settings.error)})`;
   if (!settings.data) return 'Stored now: …';
-  return `Stored now: ${readThreshold(settings.data).text ?? 'nothing'}`;
+  return `Stored now: ${settings.data.text ?? 'nothing'}`;
 }
 
 /** Stores the payout threshold and follows the payment requests live. */
@@ -98,11 +94,10 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
       Navigation.snackbar(TOO_LARGE_MESSAGE);
       return;
     }
-    saveWithoutWaiting(
-      () => overwriteDocument(Collections.payment, SINGLETON_ID, { [Fields.payment.threshold]: threshold }),
-      [thresholdHolder],
-      { saved: 'Saved successfully', failure: 'The threshold was not saved' },
-    );
+    saveWithoutWaiting(() => saveThreshold(threshold), [thresholdHolder], {
+      saved: 'Saved successfully',
+      failure: 'The threshold was not saved',
+    });
   };
 
   return (
@@ -129,12 +124,7 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
         <Typography variant="h6" component="h2" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
           Payment Requests
         </Typography>
-        {scroller && (
-          <PaymentRequestList
-            threshold={settings.data && readThreshold(settings.data).amount}
-            scrollParent={scroller}
-          />
-        )}
+        {scroller && <PaymentRequestList threshold={settings.data?.amount} scrollParent={scroller} />}
       </Box>
     </Box>
   );

@@ -1,9 +1,8 @@
-import type { DocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
+import type { QuerySnapshot } from 'firebase/firestore';
 import { createContext, useContext, type ReactNode } from 'react';
-import { useLiveStream, type LiveStream, type Subscribe } from '../../shared/useLiveStream';
-import { Collections, watchLongCollection } from '../../store';
+import { useLiveStream, type LiveStream } from '../../shared/useLiveStream';
+import { Collections, watchLongCollection, watchThreshold, type StoredThreshold, type Subscribe } from '../../store';
 import { watchPayoutStatuses, type PayoutStatus } from './payoutStatus';
-import { watchPayoutSettings } from './threshold';
 
 // Thousands of requests, each read only here: they stay off the device's copy, which would
 // make every change to a long list slow to take in and keep the players' data on the phone.
@@ -13,7 +12,7 @@ const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
 interface Streams {
   requests: LiveStream<QuerySnapshot>;
   statuses: LiveStream<ReadonlyMap<string, PayoutStatus>>;
-  settings: LiveStream<DocumentSnapshot>;
+  settings: LiveStream<StoredThreshold>;
 }
 
 const StreamsContext = createContext<Streams | undefined>(undefined);
@@ -25,7 +24,7 @@ const StreamsContext = createContext<Streams | undefined>(undefined);
 export function PaymentStreams({ children }: { children: ReactNode }) {
   const requests = useLiveStream(watchPaymentRequests);
   const statuses = useLiveStream(watchPayoutStatuses);
-  const settings = useLiveStream(watchPayoutSettings);
+  const settings = useLiveStream(watchThreshold);
   return <StreamsContext value={{ requests, statuses, settings }}>{children}</StreamsContext>;
 }
 

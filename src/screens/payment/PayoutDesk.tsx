@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { useMemo, useState } from 'react';
 import { downloadFile } from '../../shared/downloadFile';
-import type { Amount } from './amount';
+import type { Amount } from '../../store';
 import { DeleteRequestDialog } from './DeleteRequestDialog';
 import type { RequestTarget } from './payoutActions';
 import { payoutCsv, payoutCsvFileName } from './payoutCsv';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Virtuoso } from 'react-virtuoso';
-import type { Amount } from './amount';
+import type { Amount } from '../../store';
 import type { RequestTarget } from './payoutActions';
 import type { JoinedRequest } from './payoutFilter';
 import { PaymentRequestCard } from './PaymentRequestCard';

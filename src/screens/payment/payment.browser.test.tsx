@@ -9,7 +9,7 @@ import { seedInSteps } from '../../../test/seedInSteps';
 import { testProjectId as project } from '../../../test/testProject';
 import { authHandle } from '../../auth/authHandle';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
-import { storeHandle } from '../../store';
+import { deviceStore } from '../../store';
 import { theme } from '../../theme';
 import { PaymentScreen } from './PaymentScreen';
 import { PaymentStreams } from './PaymentStreams';
@@ -497,7 +497,7 @@ describe('the export', () => {
       ['d', { name: { integerValue: '7' }, money: { integerValue: '-3' }, location: text('no wallet') }],
     ];
     for (const [id, fields] of requests) await commands.outsideWriteTyped(project, `paymentrequests/${id}`, fields);
-    const docs = (await getDocs(collection(storeHandle(), 'paymentrequests'))).docs;
+    const docs = (await getDocs(collection(deviceStore(), 'paymentrequests'))).docs;
     const statuses = [
       undefined,
       {
@@ -520,7 +520,7 @@ describe('the export', () => {
     expect(payoutCsvFileName(new Date(2026, 0, 5, 23, 59))).toBe('payment-requests-2026-01-05.csv');
     // The device's copy must not hand the unreadable one to the next test's page.
     await commands.outsideDelete(project, 'paymentrequests/d');
-    await expect.poll(async () => (await getDocs(collection(storeHandle(), 'paymentrequests'))).size).toBe(3);
+    await expect.poll(async () => (await getDocs(collection(deviceStore(), 'paymentrequests'))).size).toBe(3);
   });
 });
 

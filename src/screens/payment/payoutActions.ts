@@ -1,7 +1,7 @@
 import { authHandle } from '../../auth/authHandle';
 import { Navigation } from '../../navigation/Navigation';
 import { snackbarQueue } from '../../navigation/messageQueue';
-import { failureReason } from '../../shared/failureReason';
+import { failureReason } from '../../store';
 import type { PayoutState, PayoutStatus } from './payoutStatus';
 import { clearPayoutStatus, deleteRequestAndStatus, writePayoutStatus } from './statusWrites';
 

@@ -1,7 +1,6 @@
 import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { unparse } from 'papaparse';
-import { textForm } from '../../shared/textForm';
-import { Fields, readStoredField } from '../../store';
+import { textForm, Fields, readStoredField } from '../../store';
 import type { JoinedRequest } from './payoutFilter';
 
 const REQUEST_COLUMNS = [

@@ -1,6 +1,6 @@
 import { Timestamp, type DocumentSnapshot } from 'firebase/firestore';
-import type { Subscribe } from '../../shared/useLiveStream';
-import { Collections, Fields, watchLongCollection, type PaymentStatus } from '../../store';
+import type { Subscribe, PaymentStatus } from '../../store';
+import { Collections, Fields, watchLongCollection } from '../../store';
 
 export type PayoutState = PaymentStatus['state'];
 

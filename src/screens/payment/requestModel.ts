@@ -1,7 +1,6 @@
 import type { QueryDocumentSnapshot } from 'firebase/firestore';
-import { textForm } from '../../shared/textForm';
-import { Fields, readField, readStoredField } from '../../store';
-import { amountOf, type Amount } from './amount';
+import { textForm, Fields, readField, readStoredField } from '../../store';
+import { amountOf, type Amount } from '../../store';
 
 export interface PaymentRequestModel {
   name: string;

@@ -1,5 +1,5 @@
 import { Navigation } from '../../navigation/Navigation';
-import { failureReason } from '../../shared/failureReason';
+import { failureReason } from '../../store';
 
 export function showNotice(title: string, message: string) {
   Navigation.notice({ title, message });

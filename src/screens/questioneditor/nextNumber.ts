@@ -6,7 +6,7 @@ import {
   type QuestionBank,
   type StoredValue,
 } from '../../store';
-import { textForm } from '../../shared/textForm';
+import { textForm } from '../../store';
 
 export class UnusableIdError extends Error {
   constructor(stored: StoredValue) {

@@ -6,7 +6,7 @@ import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
 import { Navigation } from '../../navigation/Navigation';
 import type { PageComponent } from '../../navigation/pageStack';
-import { storeHandle } from '../../store';
+import { deviceStore } from '../../store';
 import { ChallengeScreen } from '../questioneditor/ChallengeScreen';
 import { DailyPlayScreen } from '../questioneditor/DailyPlayScreen';
 
@@ -28,7 +28,7 @@ const rezovuvuzErud = {
 async function reconnect() {
   await commands.cutStoreNetwork(false);
   const online = () =>
-    getDocFromServer(doc(storeHandle(), 'texts/1')).then(
+    getDocFromServer(doc(deviceStore(), 'texts/1')).then(
       () => true,
       () => false,
     );
@@ -448,7 +448,7 @@ describe('wipe', () => {
     } finally {
       await commands.interruptStoreCommits(false);
     }
-    await waitForPendingWrites(storeHandle());
+    await waitForPendingWrites(deviceStore());
     expect(await commands.outsideIds(project, 'question')).toHaveLength(500);
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1001');
   });

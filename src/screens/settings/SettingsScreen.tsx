@@ -9,7 +9,7 @@ import { useUnsavedInput } from '../../navigation/unsavedInput';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { isWebAddress } from '../../shared/webAddress';
-import { Collections, Fields, SINGLETON_ID, overwriteDocument } from '../../store';
+import { saveLegalLinks } from '../../store';
 import { StoredLinks } from './StoredLinks';
 
 /** Each link the game opens must be a web address; anything else is refused with the link named. */
@@ -35,15 +35,10 @@ export function SettingsScreen() {
       ])
     )
       return;
-    saveWithoutWaiting(
-      () =>
-        overwriteDocument(Collections.setting, SINGLETON_ID, {
-          [Fields.setting.privacy]: privacy.current(),
-          [Fields.setting.terms]: terms.current(),
-        }),
-      [privacy, terms],
-      { saved: 'Settings saved successfully', failure: 'The settings were not saved' },
-    );
+    saveWithoutWaiting(() => saveLegalLinks({ privacy: privacy.current(), terms: terms.current() }), [privacy, terms], {
+      saved: 'Settings saved successfully',
+      failure: 'The settings were not saved',
+    });
   };
 
   return (

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLiveStream } from '../../shared/useLiveStream';
-import { storedLinksLines, watchLegalLinks } from './storedLinks';
+import { watchLegalLinks } from '../../store';
+import { storedLinksLines } from './storedLinks';
 
 /** The two links as the game reads them now, live, as text. */
 export function StoredLinks() {

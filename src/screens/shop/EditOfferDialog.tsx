@@ -13,7 +13,8 @@ import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { OfferInputs } from './OfferInputs';
 import { saveOfferChanges } from './offerWrites';
-import { offerName, type ShownOffer } from './storedOffers';
+import type { ShownOffer } from '../../store';
+import { offerName } from './storedOffers';
 
 interface EditOfferDialogProps {
   offer: ShownOffer;

@@ -3,7 +3,8 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { offerName, type ShownOffer } from './storedOffers';
+import type { ShownOffer } from '../../store';
+import { offerName } from './storedOffers';
 
 interface OfferRowProps {
   offer: ShownOffer;

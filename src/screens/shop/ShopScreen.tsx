@@ -5,7 +5,7 @@ import { SectionCard } from '../../shared/SectionCard';
 import { StoreFormPage } from '../../shared/StoreFormPage';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { useTextHolder } from '../../shared/useTextHolder';
-import { Collections, Fields, addDocument } from '../../store';
+import { addOffer } from '../../store';
 import { OfferInputs } from './OfferInputs';
 import { StoredOffers } from './StoredOffers';
 
@@ -19,11 +19,7 @@ export function ShopScreen() {
   const save = () => {
     if (!required.allFilled()) return;
     saveWithoutWaiting(
-      () =>
-        addDocument(Collections.shop, {
-          [Fields.shop.coinForLives]: coinAmount.current(),
-          [Fields.shop.lives]: livesAmount.current(),
-        }),
+      () => addOffer({ coinforlives: coinAmount.current(), lives: livesAmount.current() }),
       [coinAmount, livesAmount],
       { saved: 'Saved successfully', failure: 'The shop item was not saved' },
     );

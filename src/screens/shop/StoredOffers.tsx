@@ -11,7 +11,8 @@ import { useTextHolder } from '../../shared/useTextHolder';
 import { EditOfferDialog } from './EditOfferDialog';
 import { OfferRow } from './OfferRow';
 import { deleteOffer } from './offerWrites';
-import { isShown, listedOffers, offerName, watchShopOffers, type ListedOffer, type ShownOffer } from './storedOffers';
+import { isShown, watchOffers, type ListedOffer, type ShownOffer } from '../../store';
+import { inListOrder, offerName } from './storedOffers';
 import { UnreadableOfferRow } from './UnreadableOfferRow';
 
 interface OfferListProps {
@@ -44,8 +45,8 @@ function OfferList({ offers, labelledBy, onEdit, onDelete }: OfferListProps) {
 
 /** The offers in the store now, live, each to edit or delete. */
 export function StoredOffers() {
-  const stream = useLiveStream(watchShopOffers);
-  const offers = useMemo(() => stream.data && listedOffers(stream.data), [stream.data]);
+  const stream = useLiveStream(watchOffers);
+  const offers = useMemo(() => stream.data && inListOrder(stream.data), [stream.data]);
   const headingId = useId();
   // The edit dialog's inputs, filled with the offer's amounts as it opens.
   const coins = useTextHolder();

@@ -2,7 +2,8 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { offerName, type UnreadableOffer } from './storedOffers';
+import type { UnreadableOffer } from '../../store';
+import { offerName } from './storedOffers';
 
 /** In place of an offer the list cannot show: its document ID and why, and a way to delete it. */
 export function UnreadableOfferRow({

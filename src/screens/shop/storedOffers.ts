@@ -1,52 +1,8 @@
-import type { QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
-import { textForm } from '../../shared/textForm';
-import type { Subscribe } from '../../shared/useLiveStream';
-import { Collections, Fields, readStoredField, watchCollection } from '../../store';
-
-// Module-level, so the page's rebuilds keep the one subscription open.
-export const watchShopOffers: Subscribe<QuerySnapshot> = (onData, onError) =>
-  watchCollection(Collections.shop, onData, onError);
-
-/** An offer with both amounts in the text form of what is stored. */
-export interface ShownOffer {
-  id: string;
-  coins: string;
-  lives: string;
-}
-
-/** A document of the shop that the list cannot show as an offer, and why. */
-export interface UnreadableOffer {
-  id: string;
-  problem: string;
-}
-
-export type ListedOffer = ShownOffer | UnreadableOffer;
-
-export function isShown(offer: ListedOffer): offer is ShownOffer {
-  return 'coins' in offer;
-}
+import { isShown, type ListedOffer } from '../../store';
 
 /** How the page names an offer, in the list, the edit dialog and the delete question. */
 export function offerName(offer: ListedOffer): string {
   return isShown(offer) ? `${offer.coins} coins for ${offer.lives} lives` : `stored as ${offer.id}`;
-}
-
-type AmountReading = { text: string } | { problem: string };
-
-/** One amount as text; a missing field or a map, list and the like cannot be shown as an amount. */
-function readAmount(offer: QueryDocumentSnapshot, field: string, named: string): AmountReading {
-  if (!(field in offer.data())) return { problem: `it has no ${named}` };
-  const stored = readStoredField(offer, field);
-  if (stored.kind === 'other') return { problem: `its ${named} is not a single value` };
-  return { text: textForm(stored) };
-}
-
-function readOffer(offer: QueryDocumentSnapshot): ListedOffer {
-  const coins = readAmount(offer, Fields.shop.coinForLives, 'coin amount');
-  const lives = readAmount(offer, Fields.shop.lives, 'lives amount');
-  if ('text' in coins && 'text' in lives) return { id: offer.id, coins: coins.text, lives: lives.text };
-  const problems = [coins, lives].flatMap((reading) => ('problem' in reading ? [reading.problem] : []));
-  return { id: offer.id, problem: problems.join(', and ') };
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
@@ -79,7 +35,7 @@ function compareOffers(first: ListedOffer, second: ListedOffer): number {
   return first.id < second.id ? -1 : first.id > second.id ? 1 : 0;
 }
 
-/** Every document of the shop, in the order the page lists them. */
-export function listedOffers(snapshot: QuerySnapshot): ListedOffer[] {
-  return snapshot.docs.map(readOffer).sort(compareOffers);
+/** The shop's documents in the order the page lists them. */
+export function inListOrder(offers: readonly ListedOffer[]): ListedOffer[] {
+  return [...offers].sort(compareOffers);
 }

@@ -6,7 +6,7 @@ import { renderPage } from '../../../../test/render';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Navigation } from '../../../navigation/Navigation';
 import type { PageComponent } from '../../../navigation/pageStack';
-import { closeLongLists, type QuestionDocument } from '../../../store';
+import { closeListStore, type QuestionDocument } from '../../../store';
 import { ChallengeScreen } from '../ChallengeScreen';
 import { DailyPlayScreen } from '../DailyPlayScreen';
 
@@ -156,7 +156,7 @@ describe('the list', () => {
   test('offline, the bank is not kept on the device: the list says it waits for the connection, then shows it', async () => {
     await seed('question', [question(1), question(2)]);
     // As on a fresh start: the long lists' client holds nothing from earlier pages.
-    await closeLongLists();
+    await closeListStore();
     await renderPage(<p>Home</p>);
     Navigation.to(DailyPlayScreen);
     await expect.element(title()).toBeVisible();

@@ -1,6 +1,6 @@
 import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { unparse } from 'papaparse';
-import { textForm } from '../../../shared/textForm';
+import { textForm } from '../../../store';
 import { Fields, readStoredField, type QuestionBank, type StoredValue } from '../../../store';
 
 const field = Fields.question;

@@ -1,4 +1,4 @@
-import type { StoredValue } from '../../store';
+import type { StoredValue } from './storedKind';
 
 /** A stored number: integers exactly, reals as stored. BigInt and Number compare with each other exactly. */
 export type Amount = bigint | number;

@@ -3,6 +3,7 @@ import { connectAuthEmulator, inMemoryPersistence, initializeAuth, updateCurrent
 import {
   collection,
   connectFirestoreEmulator,
+  getFirestore,
   initializeFirestore,
   memoryLocalCache,
   onSnapshot,
@@ -10,11 +11,16 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import type { CollectionName } from './layout';
-import type { Unsubscribe } from './operations';
+import type { Unsubscribe } from './watch';
 
-// Store clients beside the default app's, which keep what they read in memory only: for
-// work on whole collections that the device's own copy would make slow, or keep after it
-// is done. Each acts as the default app's signed-in user, so the same rules apply.
+// The app reads and writes each collection through one of two store clients, so it always
+// sees its own writes at once:
+//   - the device's client (the default app's, with the persistent cache that start-up sets):
+//     small documents whose writes must survive going offline and closing the app;
+//   - the lists' client, with a memory cache, on an app of its own signed in as the same
+//     user: long lists and bulk work, which would make the device's copy slow and leave
+//     players' data on the phone. Its writes are sent now or fail, never queued.
+// docs/decisions/ has the reasons at length.
 
 type EmulatorOptions = Parameters<typeof connectFirestoreEmulator>[3];
 
@@ -22,20 +28,25 @@ let emulator: { host: string; port: number; options?: EmulatorOptions } | undefi
 let signIn: Auth | undefined;
 let opened = 0;
 
-/** The default app's sign-in, whose user the memory clients act as. */
-export function shareSignInWithBulkStores(auth: Auth) {
+/** The device's client: the default Firebase app's database "(default)". */
+export function deviceStore(): Firestore {
+  return getFirestore(getApp());
+}
+
+/** The default app's sign-in, whose user the lists' client acts as. */
+export function shareSignInWithListStore(auth: Auth) {
   signIn = auth;
 }
 
-/** Points a store client at the local emulator; the memory clients made later follow it there. */
+/** Points a store client at the local emulator; the lists' client made later follows it there. */
 export function connectStoreEmulator(db: Firestore, host: string, port: number, options?: EmulatorOptions) {
   emulator = { host, port, options };
   connectFirestoreEmulator(db, host, port, options);
 }
 
-/** A new client on an app of its own, signed in as the default app's user once it has one. */
+/** A new memory-cache client on an app of its own, signed in as the default app's user once it has one. */
 async function openMemoryClient(): Promise<Firestore> {
-  const app = initializeApp(getApp().options, `memory-${++opened}`);
+  const app = initializeApp(getApp().options, `lists-${++opened}`);
   try {
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
     const authEmulator = signIn?.emulatorConfig;
@@ -56,6 +67,42 @@ async function openMemoryClient(): Promise<Firestore> {
   }
 }
 
+let lists: Promise<Firestore> | undefined;
+
+/** The lists' client, opened on first use and kept until sign-out. */
+export function listStore(): Promise<Firestore> {
+  lists ??= openMemoryClient().catch((error: unknown) => {
+    // The next use tries again.
+    lists = undefined;
+    throw error;
+  });
+  return lists;
+}
+
+/** Closes the lists' client, as at sign-out; the next use opens a new one for the next user. */
+export async function closeListStore() {
+  const open = lists;
+  lists = undefined;
+  if (open) await deleteApp((await open).app);
+}
+
+/** Which client reads and writes each collection. */
+const clientOf: Record<CollectionName, 'device' | 'lists'> = {
+  texts: 'device',
+  shop: 'device',
+  payment: 'device',
+  setting: 'device',
+  paymentstatus: 'device',
+  question: 'lists',
+  kelmoquestion: 'lists',
+  paymentrequests: 'lists',
+};
+
+/** The client of `collection`, for its reads and its writes alike. */
+export function storeOf(collection: CollectionName): Promise<Firestore> {
+  return clientOf[collection] === 'device' ? Promise.resolve(deviceStore()) : listStore();
+}
+
 /**
  * Runs `work` on a client of its own, closed when `work` ends, so a read or write of a
  * whole bank neither fills the device's cache nor leaves anything queued to run later.
@@ -69,11 +116,9 @@ export async function withBulkStore<T>(work: (db: Firestore) => Promise<T>): Pro
   }
 }
 
-let lists: Promise<Firestore> | undefined;
-
 /**
- * A live collection through the one client kept for long lists: thousands of documents
- * arriving cost no work on the device's copy, and none of them stays on the device.
+ * A live collection through the lists' client: thousands of documents arriving cost no
+ * work on the device's copy, and none of them stays on the device.
  */
 export function watchLongCollection(
   collectionName: CollectionName,
@@ -82,12 +127,7 @@ export function watchLongCollection(
 ): Unsubscribe {
   let stop: Unsubscribe | undefined;
   let stopped = false;
-  lists ??= openMemoryClient().catch((error: unknown) => {
-    // The next list tries again.
-    lists = undefined;
-    throw error;
-  });
-  lists.then(
+  listStore().then(
     (db) => {
       if (!stopped) stop = onSnapshot(collection(db, collectionName), onData, onError);
     },
@@ -97,11 +137,4 @@ export function watchLongCollection(
     stopped = true;
     stop?.();
   };
-}
-
-/** Closes the long lists' client, as at sign-out; a later list opens a new one for the next user. */
-export async function closeLongLists() {
-  const open = lists;
-  lists = undefined;
-  if (open) await deleteApp((await open).app);
 }

@@ -1,5 +1,5 @@
 import { DocumentReference, GeoPoint, Timestamp } from 'firebase/firestore';
-import type { StoredValue } from '../store';
+import type { StoredValue } from './storedKind';
 
 /** A real in the shortest decimal form that reads back to it, with ".0" when whole. */
 function realText(value: number): string {
