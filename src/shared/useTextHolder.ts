@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { toAsciiDigits } from './digits';
 
 /** The editable text behind one input: keeps the current text and can clear it. */
 export interface TextHolder {
@@ -25,7 +26,7 @@ export function useTextHolder(filter: (text: string) => string = unfiltered, ini
   return useMemo(() => ({ text, current: () => latest.current, set, clear: () => set('') }), [text, set]);
 }
 
-/** Only the ASCII digits 0 to 9 get in, typed or pasted. */
+/** Only digits get in, typed or pasted: ASCII ones as they are, Bengali ones as the same ASCII digits. */
 export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return toAsciiDigits(text).replace(/[^0-9]/g, '');
 }

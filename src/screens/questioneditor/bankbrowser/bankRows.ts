@@ -1,5 +1,6 @@
 import type { QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
 import type { QuestionDocument } from '../../../store';
+import { searchForm } from '../../../shared/searchText';
 import { storedNumber, storedQuestion } from '../questionDocument';
 import { countOf, countText as count, questionCount, rangeText } from '../../../shared/countText';
 
@@ -73,11 +74,6 @@ export function bankViewOf(snapshot: QuerySnapshot, bankName: string): BankView 
   };
   views.set(snapshot, view);
   return view;
-}
-
-/** Case and accents aside: "Café" is found as "cafe". */
-export function searchForm(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
 const searchTexts = new WeakMap<QuestionDocument, string>();
