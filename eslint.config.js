@@ -41,7 +41,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dev-dist/', 'node_modules/', '.emulator-data/'] },
+  { ignores: ['dist/', 'dev-dist/', 'node_modules/', '.emulator-data/', 'functions/lib/'] },
   js.configs.recommended,
   tsConfigs.recommendedTypeChecked,
   {
@@ -66,7 +66,7 @@ export default tseslint.config(
   },
   {
     // Test fixtures name what they use by destructuring, and a fixture that uses nothing says so with {}.
-    files: ['test/**'],
+    files: ['test/**', 'functions/test/**'],
     rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
   {
