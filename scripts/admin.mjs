@@ -14,7 +14,8 @@ longer one (revoke), by setting the custom claim "admin" on their account.
 This is how the first owner is made; owners then give others their roles in the
 app (Settings, Administrators). The user must already exist: create them on the
 project's Authentication page (email and password sign-in). The database counts
-the grant only once the user's email address is verified.
+the grant only once the user's email address is verified. A revoke takes the
+claim only: a role given in the app stays until an owner removes it there.
 
 Without --project, the command works on the local emulators of a running
 \`npm start\`, and needs no credentials.
@@ -86,7 +87,7 @@ async function run({ action, email, projectId }) {
   void _previous;
   if (action === 'grant') {
     await auth.setCustomUserClaims(user.uid, { ...otherClaims, admin: true });
-    console.log(`${email} is now an administrator in ${where}.`);
+    console.log(`${email} is now an administrator (an owner) in ${where}.`);
     if (!user.emailVerified) {
       console.warn(
         `${email} has not verified their email address yet: the grant has no effect until they do ` +
@@ -96,7 +97,10 @@ async function run({ action, email, projectId }) {
   } else {
     await auth.setCustomUserClaims(user.uid, otherClaims);
     await auth.revokeRefreshTokens(user.uid);
-    console.log(`${email} is no longer an administrator in ${where}.`);
+    console.log(
+      `${email} is no longer an owner by claim in ${where}. ` +
+        'A role given in the app (Settings, Administrators) stays until an owner removes it there.',
+    );
   }
 }
 
