@@ -1,5 +1,6 @@
 // `npm run admin -- grant EMAIL` / `revoke EMAIL`: gives or takes the custom claim
-// `admin: true`, which the app and the security rules check.
+// `admin: true`, which makes an owner: how the first owner is made. Owners grant
+// the other roles from the app.
 import { applicationDefault, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { readRunningEmulators } from './local-firebase.mjs';
@@ -8,10 +9,13 @@ const HELP = `Usage:
   npm run admin -- grant EMAIL [--project PROJECT_ID]
   npm run admin -- revoke EMAIL [--project PROJECT_ID]
 
-Makes the user with that email address an administrator of the app (grant), or
-no longer one (revoke), by setting the custom claim "admin" on their account.
-The user must already exist: create them on the project's Authentication page
-(email and password sign-in).
+Makes the user with that email address an owner of the app (grant), or no
+longer one (revoke), by setting the custom claim "admin" on their account.
+This is how the first owner is made; owners then give others their roles in the
+app (Settings, Administrators). The user must already exist: create them on the
+project's Authentication page (email and password sign-in). The database counts
+the grant only once the user's email address is verified. A revoke takes the
+claim only: a role given in the app stays until an owner removes it there.
 
 Without --project, the command works on the local emulators of a running
 \`npm start\`, and needs no credentials.
@@ -83,11 +87,20 @@ async function run({ action, email, projectId }) {
   void _previous;
   if (action === 'grant') {
     await auth.setCustomUserClaims(user.uid, { ...otherClaims, admin: true });
-    console.log(`${email} is now an administrator in ${where}.`);
+    console.log(`${email} is now an administrator (an owner) in ${where}.`);
+    if (!user.emailVerified) {
+      console.warn(
+        `${email} has not verified their email address yet: the grant has no effect until they do ` +
+          '(the database refuses administrators whose email is not verified).',
+      );
+    }
   } else {
     await auth.setCustomUserClaims(user.uid, otherClaims);
     await auth.revokeRefreshTokens(user.uid);
-    console.log(`${email} is no longer an administrator in ${where}.`);
+    console.log(
+      `${email} is no longer an owner by claim in ${where}. ` +
+        'A role given in the app (Settings, Administrators) stays until an owner removes it there.',
+    );
   }
 }
 

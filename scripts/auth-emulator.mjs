@@ -1,5 +1,6 @@
 // Launches the Firebase Authentication emulator (part of firebase-tools, runs in
-// Node, nothing to download) on 127.0.0.1, and creates users on it over its REST API.
+// Node, nothing to download) on 127.0.0.1, and creates users on it over its REST API,
+// administrators with a role also getting their admins document on the Firestore emulator.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -84,12 +85,21 @@ async function call(origin, path, body) {
   return answer;
 }
 
-/** Creates an email and password user on the emulator, holding `claims` (for example `{ admin: true }`). */
-export async function createEmulatorUser({ origin, projectId }, { email, password, claims = {} }) {
+/**
+ * Creates an email and password user on the emulator, holding `claims` (for example
+ * `{ admin: true }`). Its email counts as verified unless `emailVerified` is false:
+ * the security rules ignore administrators whose email is not verified.
+ */
+export async function createEmulatorUser(
+  { origin, projectId },
+  { email, password, claims = {}, emailVerified = true },
+) {
   const { localId } = await call(origin, `projects/${projectId}/accounts`, { email, password });
-  if (Object.keys(claims).length > 0) {
-    await call(origin, `projects/${projectId}/accounts:update`, { localId, customAttributes: JSON.stringify(claims) });
-  }
+  await call(origin, `projects/${projectId}/accounts:update`, {
+    localId,
+    emailVerified,
+    ...(Object.keys(claims).length > 0 ? { customAttributes: JSON.stringify(claims) } : {}),
+  });
   return localId;
 }
 
@@ -100,13 +110,53 @@ export async function emulatorUserClaims({ origin, projectId }, email) {
   return users[0].customAttributes ? JSON.parse(users[0].customAttributes) : {};
 }
 
+const newPassword = () => randomBytes(12).toString('base64url');
+
 /**
- * A new administrator with a random password, for local mode and the end-to-end tests.
+ * A new owner (the claim `admin: true`) with a random password, for local mode and the end-to-end tests.
  * @param {{ origin: string, projectId: string }} emulator
  * @returns {Promise<{ email: string, password: string }>}
  */
 export async function createAdministrator(emulator, email = 'admin@example.com') {
-  const password = randomBytes(12).toString('base64url');
+  const password = newPassword();
   await createEmulatorUser(emulator, { email, password, claims: { admin: true } });
   return { email, password };
+}
+
+/**
+ * Writes admins/{email} on the Firestore emulator past the rules, as `by` would grant it
+ * from the app.
+ * @param {{ origin: string, projectId: string }} firestore the Firestore emulator and the app's project
+ * @param {{ email: string, role: 'owner' | 'content' | 'payouts', by: string }} grant
+ */
+export async function grantEmulatorRole({ origin, projectId }, { email, role, by }) {
+  const id = encodeURIComponent(email.toLowerCase());
+  const response = await fetch(`${origin}/v1/projects/${projectId}/databases/(default)/documents/admins/${id}`, {
+    method: 'PATCH',
+    headers: ownerHeaders,
+    body: JSON.stringify({
+      fields: {
+        role: { stringValue: role },
+        by: { stringValue: by },
+        at: { timestampValue: new Date().toISOString() },
+      },
+    }),
+  });
+  if (!response.ok) {
+    throw new Error(`The Firestore emulator refused the role of ${email}: ${response.status} ${await response.text()}`);
+  }
+}
+
+/**
+ * A new administrator with a random password and the role `role`, granted by `by`.
+ * @param {{ origin: string, projectId: string }} emulator the Authentication emulator
+ * @param {{ origin: string, projectId: string }} firestore the Firestore emulator and the app's project
+ * @param {{ email: string, role: 'owner' | 'content' | 'payouts', by: string }} grant
+ * @returns {Promise<{ email: string, password: string }>}
+ */
+export async function createRoleAdministrator(emulator, firestore, grant) {
+  const password = newPassword();
+  await createEmulatorUser(emulator, { email: grant.email, password });
+  await grantEmulatorRole(firestore, grant);
+  return { email: grant.email, password };
 }

@@ -1,9 +1,10 @@
 // `npm start`: the app on the dev server, talking to a local Firestore emulator
 // (data kept in .emulator-data between runs, under the security rules of
-// firestore.rules) and a local Authentication emulator with a fresh administrator.
+// firestore.rules) and a local Authentication emulator with a fresh administrator of
+// each role.
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { createAdministrator, startAuthEmulator } from './auth-emulator.mjs';
+import { createAdministrator, createRoleAdministrator, startAuthEmulator } from './auth-emulator.mjs';
 import { EmulatorSetupError, localDataDir, startEmulator } from './emulator.mjs';
 import {
   LOCAL_PROJECT_ID,
@@ -17,11 +18,19 @@ const rules = fileURLToPath(new URL('../firestore.rules', import.meta.url));
 
 let emulator;
 let authEmulator;
-let administrator;
+let administrators;
 try {
   emulator = await startEmulator({ dataDir: localDataDir, projectId: LOCAL_PROJECT_ID, rules });
   authEmulator = await startAuthEmulator({ projectId: LOCAL_PROJECT_ID });
-  administrator = await createAdministrator(authEmulator);
+  const owner = await createAdministrator(authEmulator);
+  const firestore = { origin: emulator.origin, projectId: LOCAL_PROJECT_ID };
+  const withRole = (role) =>
+    createRoleAdministrator(authEmulator, firestore, { email: `${role}@example.com`, role, by: owner.email });
+  administrators = [
+    ['owner', owner],
+    ['content administrator', await withRole('content')],
+    ['payouts administrator', await withRole('payouts')],
+  ];
 } catch (error) {
   console.error(error instanceof EmulatorSetupError ? error.message : error);
   await authEmulator?.stop();
@@ -49,7 +58,9 @@ console.log(
   `Firestore emulator: ${emulator.origin} (project ${LOCAL_PROJECT_ID}, data in .emulator-data, rules from firestore.rules)`,
 );
 console.log(`Authentication emulator: ${authEmulator.origin} (users are kept until this stops)`);
-console.log(`Sign in as the local administrator: ${administrator.email}  password: ${administrator.password}`);
+for (const [who, { email, password }] of administrators) {
+  console.log(`Sign in as the local ${who}: ${email}  password: ${password}`);
+}
 server.printUrls();
 
 let stopping = false;

@@ -6,13 +6,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview, type InlineConfig } from 'vite';
-import { createAdministrator, startAuthEmulator } from '../scripts/auth-emulator.mjs';
+import { createAdministrator, createRoleAdministrator, startAuthEmulator } from '../scripts/auth-emulator.mjs';
 import { startEmulator } from '../scripts/emulator.mjs';
 import { firebaseInitPlugin, localFirebaseInit } from '../scripts/local-firebase.mjs';
 
 const rulesFile = fileURLToPath(new URL('../firestore.rules', import.meta.url));
 
 export type FirebaseInit = ReturnType<typeof localFirebaseInit>;
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
 
 export interface LocalBackends {
   projectId: string;
@@ -21,7 +26,11 @@ export interface LocalBackends {
   firestoreOrigin: string;
   /** What the app reads from /__/firebase/init.json to reach these emulators. */
   init: FirebaseInit;
-  administrator: { email: string; password: string };
+  /** The owner, by the claim `admin: true`. */
+  administrator: Credentials;
+  /** Administrators by their admins documents, granted by `administrator`. */
+  content: Credentials;
+  payouts: Credentials;
   stop(): Promise<void>;
 }
 
@@ -38,7 +47,7 @@ async function withRetries<T>(run: () => Promise<T>, attempts = 3): Promise<T> {
   }
 }
 
-/** Firestore (with the deployed rules) and Authentication emulators on free ports, and one administrator. */
+/** Firestore (with the deployed rules) and Authentication emulators on free ports, and an administrator of each role. */
 export async function startLocalBackends(projectId: string, log?: (text: string) => void): Promise<LocalBackends> {
   const emulator = await startEmulator({ rules: rulesFile, log });
   let authEmulator;
@@ -53,6 +62,13 @@ export async function startLocalBackends(projectId: string, log?: (text: string)
     await emulator.stop();
   };
   try {
+    const administrator = await withRetries(() => createAdministrator(authEmulator));
+    const withRole = (role: 'content' | 'payouts') =>
+      createRoleAdministrator(
+        authEmulator,
+        { origin: emulator.origin, projectId },
+        { email: `${role}@example.com`, role, by: administrator.email },
+      );
     return {
       projectId,
       firestoreHost: `${emulator.host}:${emulator.port}`,
@@ -64,7 +80,9 @@ export async function startLocalBackends(projectId: string, log?: (text: string)
         authHost: authEmulator.host,
         authPort: authEmulator.port,
       }),
-      administrator: await withRetries(() => createAdministrator(authEmulator)),
+      administrator,
+      content: await withRole('content'),
+      payouts: await withRole('payouts'),
       stop,
     };
   } catch (error) {

@@ -1,12 +1,14 @@
 import type { TestProject } from 'vitest/node';
-import { serveBuild, startLocalBackends } from '../localStack.ts';
+import { serveBuild, startLocalBackends, type Credentials } from '../localStack.ts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
     e2eProjectId: string;
     emulatorOrigin: string;
-    administrator: { email: string; password: string };
+    administrator: Credentials;
+    content: Credentials;
+    payouts: Credentials;
   }
 }
 
@@ -27,6 +29,8 @@ export default async function setup(project: TestProject) {
   project.provide('e2eProjectId', E2E_PROJECT_ID);
   project.provide('emulatorOrigin', backends.firestoreOrigin);
   project.provide('administrator', backends.administrator);
+  project.provide('content', backends.content);
+  project.provide('payouts', backends.payouts);
   return async () => {
     await app.close();
     await backends.stop();

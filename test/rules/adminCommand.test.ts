@@ -37,6 +37,26 @@ describe('npm run admin', () => {
     expect(await emulatorUserClaims(emulator, 'ada@quiz.test')).toEqual({ tier: 'gold' });
   });
 
+  // Local mode and the tests make their users verified unless told otherwise.
+  test.each([
+    [
+      'a user whose email is not verified',
+      'unverified@quiz.test',
+      { emailVerified: false },
+      expect.stringContaining('unverified@quiz.test has not verified their email address yet'),
+    ],
+    ['a user whose email is verified', 'verified@quiz.test', { emailVerified: true }, ''],
+    ['a user made as local mode makes them', 'local@quiz.test', {}, ''],
+  ])('grant to %s', async (_case, email, options, stderr) => {
+    await createEmulatorUser(emulator, { email, password: 'secret-1', ...options });
+
+    const granted = await admin('grant', email, '--project', PROJECT_ID);
+    expect(granted.code).toBe(0);
+    expect(granted.stdout).toContain(`${email} is now an administrator`);
+    expect(granted.stderr).toEqual(stderr);
+    expect(await emulatorUserClaims(emulator, email)).toEqual({ admin: true });
+  });
+
   test('an unknown email address is reported and changes nothing', async () => {
     const result = await admin('grant', 'nobody@quiz.test', '--project', PROJECT_ID);
     expect(result.code).toBe(1);

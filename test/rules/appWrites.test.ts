@@ -32,7 +32,7 @@ beforeAll(async () => {
   env = await rulesEnvironment(PROJECT_ID);
   const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' });
   connectFirestoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'), {
-    mockUserToken: { sub: 'admin', user_id: 'admin', admin: true, email: ADMIN_EMAIL },
+    mockUserToken: { sub: 'admin', user_id: 'admin', admin: true, email: ADMIN_EMAIL, email_verified: true },
   });
 });
 afterAll(() => env.cleanup());

@@ -3,11 +3,9 @@ import {
   Bytes,
   GeoPoint,
   Timestamp,
-  collection,
   deleteDoc,
   doc,
   getDoc,
-  getDocs,
   increment,
   serverTimestamp,
   setDoc,
@@ -16,7 +14,25 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, test } from 'vitest';
-import { rulesEnvironment } from './rulesEnvironment';
+import { expectOutcome, firestoreOf, rulesEnvironment, seedAll, type Data } from './rulesEnvironment';
+import {
+  REQUEST_PATH,
+  SCHEDULE_PATH,
+  SHOP_ID,
+  SHOP_PATH,
+  STATUS_PATH,
+  eventCard,
+  links,
+  offer,
+  payout,
+  paymentRequest,
+  question,
+  scheduleSettings,
+  scheduledEventBy,
+  statusBy,
+  storedStatus,
+  without,
+} from './storedDocuments';
 
 const PROJECT_ID = 'demo-rules';
 let env: RulesTestEnvironment;
@@ -30,63 +46,26 @@ beforeAll(async () => {
 afterAll(() => env.cleanup());
 beforeEach(() => env.clearFirestore());
 
-// Every signed-in writer has the same email, so a payment status written by a
-// non-administrator is refused for the missing claim alone.
+// The layouts are checked as an owner; who may write what is in roles.test.ts.
+// The players share the administrator's email, so a payment status written by
+// one is refused for the missing role alone.
 const EMAIL = 'ada@example.com';
 const writers = {
-  admin: () => env.authenticatedContext('admin', { admin: true, email: EMAIL }),
-  player: () => env.authenticatedContext('player', { email: EMAIL }),
-  'player with admin: false': () => env.authenticatedContext('player', { admin: false, email: EMAIL }),
-  'player with admin: "true"': () => env.authenticatedContext('player', { admin: 'true', email: EMAIL }),
+  admin: () => env.authenticatedContext('admin', { admin: true, email: EMAIL, email_verified: true }),
+  player: () => env.authenticatedContext('player', { email: EMAIL, email_verified: true }),
   anonymous: () => env.unauthenticatedContext(),
 };
 type Who = keyof typeof writers;
 
 function storeOf(who: Who): Firestore {
-  return writers[who]().firestore() as unknown as Firestore;
+  return firestoreOf(writers[who]());
 }
 
-async function seed(path: string, data: Record<string, unknown>) {
-  await env.withSecurityRulesDisabled((context) =>
-    setDoc(doc(context.firestore() as unknown as Firestore, path), data),
-  );
-}
+const seed = (path: string, data: Data) => seedAll(env, { [path]: data });
 
-type Seeds = Record<string, Record<string, unknown>>;
-
-async function seedAll(seeds: Seeds) {
-  for (const [path, data] of Object.entries(seeds)) await seed(path, data);
-}
-
-async function expectOutcome(outcome: string, write: Promise<unknown>) {
-  if (outcome !== 'allowed' && outcome !== 'refused') throw new Error(`Unknown outcome ${outcome}`);
-  await (outcome === 'allowed' ? assertSucceeds(write) : assertFails(write));
-}
-
-const eventCard = { title: 'Friday Quiz', desc: 'Ten questions, one winner', prize: 500, time: '1:30 PM' };
-const question = {
-  id: 7,
-  question: 'Which planet is largest?',
-  options: ['Jupiter', 'Mars', 'Venus'],
-  answer_index: 0,
-  image: false,
-  imagequestion: '',
-};
 // The largest integer the web client writes exactly, 2^53 - 1.
 const LARGEST_ID = 9007199254740991;
-const SHOP_ID = 'Ab3dEf6hIj9lMn2pQr5t';
-const SHOP_PATH = `shop/${SHOP_ID}`;
-const offer = { coinforlives: '100', lives: '3' };
-const payout = { threshold: 250 };
-const links = { privacy: 'https://quiz.example.com/privacy', terms: 'https://quiz.example.com/terms' };
-const paymentRequest = { name: 'Ada', money: 20, location: 'Lagos', wallet: '0xabc' };
-const REQUEST_PATH = 'paymentrequests/r1';
-const STATUS_PATH = 'paymentstatus/r1';
-const status = { state: 'paid', at: serverTimestamp(), by: EMAIL, note: '' };
-const storedStatus = { state: 'paid', at: Timestamp.fromMillis(0), by: 'grace@example.com', note: 'Sent by bank' };
-
-const without = (data: Record<string, unknown>, field: string) =>
-  Object.fromEntries(Object.entries(data).filter(([key]) => key !== field));
+const status = statusBy(EMAIL);
 const optionList = (count: number) => Array.from({ length: count }, (_, i) => `Option ${i + 1}`);
 
 describe('an administrator writing a new document', () => {
@@ -317,9 +296,7 @@ describe('an administrator changing or deleting what is stored', () => {
     // The client cannot write such an integer itself, so the server adds the last 1.
     const path = `question/${BigInt(LARGEST_ID) + 1n}`;
     await seed(path, { ...question, id: LARGEST_ID });
-    await env.withSecurityRulesDisabled((context) =>
-      updateDoc(doc(context.firestore() as unknown as Firestore, path), { id: increment(1) }),
-    );
+    await env.withSecurityRulesDisabled((context) => updateDoc(doc(firestoreOf(context), path), { id: increment(1) }));
     await assertFails(updateDoc(doc(storeOf('admin'), path), { question: 'Which is smallest?' }));
   });
 
@@ -334,6 +311,86 @@ describe('an administrator changing or deleting what is stored', () => {
   ])('deletes %s: %s', async (_case, outcome, path, stored) => {
     await seed(path, stored);
     await expectOutcome(outcome, deleteDoc(doc(storeOf('admin'), path)));
+  });
+});
+
+describe('blank, invisible and disguised values', () => {
+  const imageAt = (address: string) => ({ ...question, image: true, imagequestion: address });
+  test.each([
+    ['question text of spaces', 'question/7', { ...question, question: '   ' }],
+    ['question text of a tab and a newline', 'question/7', { ...question, question: '\t\n' }],
+    ['question text of zero-width spaces', 'question/7', { ...question, question: '\u200b\u200b' }],
+    ['question text of joiners', 'kelmoquestion/7', { ...question, question: '\u200c\u200d' }],
+    ['question text of a word joiner', 'question/7', { ...question, question: '\u2060' }],
+    ['question text of a byte order mark', 'question/7', { ...question, question: '\ufeff' }],
+    ['question text of a soft hyphen and a space', 'question/7', { ...question, question: '\u00ad ' }],
+    ['question text of an invisible format character', 'question/7', { ...question, question: '\u2064' }],
+    ['question text of a bidirectional isolate', 'question/7', { ...question, question: '\u2066\u2069' }],
+    ['an option of spaces', 'question/7', { ...question, options: ['Jupiter', '  '] }],
+    ['an option of a zero-width space', 'kelmoquestion/7', { ...question, options: ['\u200b', 'Mars'] }],
+    [
+      'the twentieth option of a no-break space',
+      'question/7',
+      { ...question, options: [...optionList(19), '\u00a0'], answer_index: 0 },
+    ],
+    ['an image address of the scheme and a space', 'question/7', imageAt('https:// ')],
+    ['an image address with a space after the scheme', 'question/7', imageAt('https:// x')],
+    ['an image address with a space inside', 'question/7', imageAt('https://img.example/a b.png')],
+    ['an image address with a zero-width space', 'question/7', imageAt('https://ok\u200b.example/t')],
+    ['an image address with a newline', 'question/7', imageAt('https://img.example/q.png\n')],
+    ['an image address with a right-to-left override', 'question/7', imageAt('https://img.example/\u202egnp.q')],
+    ['an image address with a no-break space', 'question/7', imageAt('https://img.example/\u00a0')],
+    ['a privacy link of the scheme and a space', 'setting/1', { ...links, privacy: 'https:// ' }],
+    ['a terms link with a space after the scheme', 'setting/1', { ...links, terms: 'http:// x' }],
+    ['a terms link with a zero-width space', 'setting/1', { ...links, terms: 'https://ok\u200b.example/t' }],
+    ['a privacy link with a soft hyphen', 'setting/1', { ...links, privacy: 'https://quiz.exam\u00adple.com' }],
+    ['a privacy link with a tab', 'setting/1', { ...links, privacy: 'https://quiz.example.com/\t' }],
+    ['a coin amount with a decimal point', SHOP_PATH, { ...offer, coinforlives: '1.5' }],
+    ['a coin amount with a sign', SHOP_PATH, { ...offer, coinforlives: '-1' }],
+    ['a coin amount with a plus sign', SHOP_PATH, { ...offer, coinforlives: '+1' }],
+    ['a coin amount with an exponent', SHOP_PATH, { ...offer, coinforlives: '1e3' }],
+    ['a coin amount with a space', SHOP_PATH, { ...offer, coinforlives: ' 100' }],
+    ['a coin amount in hexadecimal', SHOP_PATH, { ...offer, coinforlives: '0x10' }],
+    ['a coin amount of 19 digits', SHOP_PATH, { ...offer, coinforlives: '1'.repeat(19) }],
+    ['lives in Arabic-Indic digits', SHOP_PATH, { ...offer, lives: '\u0663' }],
+    ['lives in full-width digits', SHOP_PATH, { ...offer, lives: '\uff13' }],
+    ['lives in Bengali digits', SHOP_PATH, { ...offer, lives: '\u09e9' }],
+    ['lives as a word', SHOP_PATH, { ...offer, lives: 'three' }],
+  ])('%s: refused on create and on update', async (_case, path, data) => {
+    await assertFails(setDoc(doc(storeOf('admin'), path), data));
+    const stored = path === SHOP_PATH ? offer : path === 'setting/1' ? links : question;
+    await seed(path, stored);
+    await assertFails(setDoc(doc(storeOf('admin'), path), data));
+  });
+
+  test.each([
+    ['a question padded with spaces', 'question/7', { ...question, question: '  Which planet is largest?  ' }],
+    ['a question with a zero-width joiner in a word', 'question/7', { ...question, question: 'কোন্\u200dটি বড়?' }],
+    ['an option of one digit', 'question/7', { ...question, options: ['0', '1'] }],
+    ['an option of punctuation', 'question/7', { ...question, options: ['?', '…'] }],
+    ['an image address with a query and an anchor', 'question/7', imageAt('HTTPS://Img.Example/q.png?size=2#top')],
+    ['an image address with non-Latin letters', 'question/7', imageAt('https://例え.jp/画像.png')],
+    [
+      'links with the scheme in mixed case',
+      'setting/1',
+      { privacy: 'hTtPs://quiz.example.com/p', terms: 'Http://t.example' },
+    ],
+    ['shop amounts with leading zeros', SHOP_PATH, { coinforlives: '007', lives: '0' }],
+    ['shop amounts of 18 digits', SHOP_PATH, { coinforlives: '9'.repeat(18), lives: '1' }],
+    ['an event card whose title and time are spaces', 'texts/1', { ...eventCard, title: '   ', time: ' ' }],
+    ['an event card with a zero-width description', 'texts/1', { ...eventCard, desc: '\u200b' }],
+  ])('%s: allowed', async (_case, path, data) => {
+    await assertSucceeds(setDoc(doc(storeOf('admin'), path), data));
+  });
+
+  test.each([
+    ['a number coin amount', { coinforlives: 100, lives: '3' }],
+    ['a decimal amount', { coinforlives: '1.5', lives: '3' }],
+    ['an extra field', { ...offer, extra: true }],
+  ])('an offer stored with %s stays readable and deletable', async (_case, stored) => {
+    await seed(SHOP_PATH, stored);
+    await assertSucceeds(getDoc(doc(storeOf('anonymous'), SHOP_PATH)));
+    await assertSucceeds(deleteDoc(doc(storeOf('admin'), SHOP_PATH)));
   });
 });
 
@@ -355,6 +412,10 @@ describe('payment statuses, which administrators keep', () => {
     ['with a null note', 'refused', STATUS_PATH, { ...status, note: null }],
     ['without a note', 'refused', STATUS_PATH, without(status, 'note')],
     ['with an extra field', 'refused', STATUS_PATH, { ...status, amount: 20 }],
+    ["with the request's money", 'allowed', STATUS_PATH, { ...status, money: 20 }],
+    ["with other money than the request's", 'refused', STATUS_PATH, { ...status, money: 21 }],
+    ["with the request's money as text", 'refused', STATUS_PATH, { ...status, money: '20' }],
+    ['with null money', 'refused', STATUS_PATH, { ...status, money: null }],
   ])('created %s: %s', async (_case, outcome, path, data) => {
     await seed(REQUEST_PATH, paymentRequest);
     await expectOutcome(outcome, setDoc(doc(storeOf('admin'), path), data));
@@ -376,12 +437,28 @@ describe('payment statuses, which administrators keep', () => {
     ['re-marked in another state', 'refused', { [REQUEST_PATH]: paymentRequest }, { ...status, state: 'pending' }],
     ['re-marked once its request is gone', 'refused', {}, status],
   ])('%s: %s', async (_case, outcome, seeds, data) => {
-    await seedAll({ ...seeds, [STATUS_PATH]: storedStatus });
+    await seedAll(env, { ...seeds, [STATUS_PATH]: storedStatus });
     await expectOutcome(outcome, setDoc(doc(storeOf('admin'), STATUS_PATH), data));
   });
 
+  test.each([
+    ['text money, kept as the same text', 'allowed', '20.5', '20.5'],
+    ['text money, kept as a number', 'refused', '20.5', 20.5],
+    ['null money, kept as null', 'allowed', null, null],
+    ['real money, kept equal', 'allowed', 20.5, 20.5],
+  ])('created for a request with %s: %s', async (_case, outcome, requestMoney, statusMoney) => {
+    await seed(REQUEST_PATH, { ...paymentRequest, money: requestMoney });
+    await expectOutcome(outcome, setDoc(doc(storeOf('admin'), STATUS_PATH), { ...status, money: statusMoney }));
+  });
+
+  test('re-marked keeping the money: allowed; with another amount: refused', async () => {
+    await seedAll(env, { [REQUEST_PATH]: paymentRequest, [STATUS_PATH]: { ...storedStatus, money: 20 } });
+    await assertSucceeds(setDoc(doc(storeOf('admin'), STATUS_PATH), { ...status, state: 'rejected', money: 20 }));
+    await assertFails(setDoc(doc(storeOf('admin'), STATUS_PATH), { ...status, money: 19 }));
+  });
+
   test('only the note changed, the stored time kept: refused', async () => {
-    await seedAll({ [REQUEST_PATH]: paymentRequest, [STATUS_PATH]: storedStatus });
+    await seedAll(env, { [REQUEST_PATH]: paymentRequest, [STATUS_PATH]: storedStatus });
     await assertFails(updateDoc(doc(storeOf('admin'), STATUS_PATH), { note: 'Paid twice' }));
   });
 
@@ -392,48 +469,60 @@ describe('payment statuses, which administrators keep', () => {
 
   test('written by an administrator whose token has no email: refused', async () => {
     await seed(REQUEST_PATH, paymentRequest);
-    const store = env.authenticatedContext('admin', { admin: true }).firestore() as unknown as Firestore;
+    const store = firestoreOf(env.authenticatedContext('admin', { admin: true, email_verified: true }));
     await assertFails(setDoc(doc(store, STATUS_PATH), status));
     await assertFails(setDoc(doc(store, STATUS_PATH), { ...status, by: '' }));
   });
 });
 
-describe('anyone but an administrator', () => {
-  const nonAdmins = (Object.keys(writers) as Who[]).filter((who) => who !== 'admin');
-  const stored = { [REQUEST_PATH]: paymentRequest, [STATUS_PATH]: storedStatus };
-  // Each write would be allowed to an administrator; null deletes.
-  const contentWrites: [string, string, Seeds, Record<string, unknown> | null][] = [
-    ['writes texts/1', 'texts/1', {}, eventCard],
-    ['creates a question', 'question/7', {}, question],
-    ['creates a Rezovuvuz Erud question', 'kelmoquestion/7', {}, question],
-    ['edits a question', 'question/7', { 'question/7': question }, { ...question, question: 'Which is smallest?' }],
+describe('the schedule of daily events', () => {
+  const entry = scheduledEventBy(EMAIL);
+  test.each([
+    ['an entry waiting to be published', 'allowed', SCHEDULE_PATH, entry],
+    ['an entry published now by the app', 'allowed', SCHEDULE_PATH, { ...entry, published: serverTimestamp() }],
+    ['an entry with prize 0 and a title of spaces', 'allowed', SCHEDULE_PATH, { ...entry, prize: 0, title: '  ' }],
+    ['an entry on the last day of a month', 'allowed', 'schedule/2031-12-31', entry],
     [
-      'edits a Rezovuvuz Erud question',
-      'kelmoquestion/7',
-      { 'kelmoquestion/7': question },
-      { ...question, answer_index: 2 },
+      'an entry published at a time the client chose',
+      'refused',
+      SCHEDULE_PATH,
+      { ...entry, published: Timestamp.now() },
     ],
-    ['deletes a question', 'question/7', { 'question/7': question }, null],
-    ['adds a shop offer', SHOP_PATH, {}, offer],
-    ['edits a shop offer', SHOP_PATH, { [SHOP_PATH]: offer }, { ...offer, lives: '4' }],
-    ['deletes a shop offer', SHOP_PATH, { [SHOP_PATH]: offer }, null],
-    ['writes payment/1', 'payment/1', {}, payout],
-    ['writes setting/1', 'setting/1', {}, links],
-    ['changes a payment request', REQUEST_PATH, { [REQUEST_PATH]: paymentRequest }, { ...paymentRequest, money: 0 }],
-    ['deletes a payment request', REQUEST_PATH, { [REQUEST_PATH]: paymentRequest }, null],
-    ['marks a payment request', STATUS_PATH, { [REQUEST_PATH]: paymentRequest }, status],
-    ['re-marks a payment request', STATUS_PATH, stored, { ...status, state: 'rejected' }],
-    ['deletes a payment status', STATUS_PATH, stored, null],
-  ];
+    ['an entry published as true', 'refused', SCHEDULE_PATH, { ...entry, published: true }],
+    ['an entry written at a time the client chose', 'refused', SCHEDULE_PATH, { ...entry, at: Timestamp.now() }],
+    ['an entry by another email', 'refused', SCHEDULE_PATH, { ...entry, by: 'grace@example.com' }],
+    ['an entry whose publishAt is text', 'refused', SCHEDULE_PATH, { ...entry, publishAt: '2031-05-09T06:00' }],
+    ['an entry whose publishAt is a number', 'refused', SCHEDULE_PATH, { ...entry, publishAt: 1967868000000 }],
+    ['an entry with an empty title', 'refused', SCHEDULE_PATH, { ...entry, title: '' }],
+    ['an entry with an empty description', 'refused', SCHEDULE_PATH, { ...entry, desc: '' }],
+    ['an entry with an empty time', 'refused', SCHEDULE_PATH, { ...entry, time: '' }],
+    ['an entry with a negative prize', 'refused', SCHEDULE_PATH, { ...entry, prize: -1 }],
+    ['an entry with a real prize', 'refused', SCHEDULE_PATH, { ...entry, prize: 2.5 }],
+    ['an entry with the prize as text', 'refused', SCHEDULE_PATH, { ...entry, prize: '500' }],
+    ['an entry without published', 'refused', SCHEDULE_PATH, without(entry, 'published')],
+    ['an entry without publishAt', 'refused', SCHEDULE_PATH, without(entry, 'publishAt')],
+    ['an entry with an extra field', 'refused', SCHEDULE_PATH, { ...entry, color: 'red' }],
+    ['an entry under a day without leading zeros', 'refused', 'schedule/2031-5-9', entry],
+    ['an entry under month 13', 'refused', 'schedule/2031-13-01', entry],
+    ['an entry under day 32', 'refused', 'schedule/2031-05-32', entry],
+    ['an entry under a word', 'refused', 'schedule/tomorrow', entry],
+    ['an entry under a day and a time', 'refused', 'schedule/2031-05-09T06', entry],
+    ['schedulesettings/1', 'allowed', 'schedulesettings/1', scheduleSettings],
+    ['a 64-character time zone', 'allowed', 'schedulesettings/1', { timezone: 'z'.repeat(64) }],
+    ['a 65-character time zone', 'refused', 'schedulesettings/1', { timezone: 'z'.repeat(65) }],
+    ['an empty time zone', 'refused', 'schedulesettings/1', { timezone: '' }],
+    ['a numeric time zone', 'refused', 'schedulesettings/1', { timezone: 1 }],
+    ['schedulesettings with an extra field', 'refused', 'schedulesettings/1', { ...scheduleSettings, dst: true }],
+    ['schedulesettings under another ID', 'refused', 'schedulesettings/2', scheduleSettings],
+  ])('%s: %s', async (_case, outcome, path, data) => {
+    await expectOutcome(outcome, setDoc(doc(storeOf('admin'), path), data));
+  });
 
-  test.each(
-    nonAdmins.flatMap((who) =>
-      contentWrites.map(([what, path, seeds, data]) => [who, what, path, seeds, data] as const),
-    ),
-  )('%s %s: refused', async (who, _what, path, seeds, data) => {
-    await seedAll(seeds);
-    const ref = doc(storeOf(who), path);
-    await assertFails(data === null ? deleteDoc(ref) : setDoc(ref, data));
+  test('an entry edited after the function published it must be unpublished or published anew', async () => {
+    await seed(SCHEDULE_PATH, { ...entry, at: Timestamp.fromMillis(0), published: Timestamp.fromMillis(1) });
+    const ref = doc(storeOf('admin'), SCHEDULE_PATH);
+    await assertFails(updateDoc(ref, { title: 'Saturday Quiz', at: serverTimestamp() }));
+    await assertSucceeds(updateDoc(ref, { title: 'Saturday Quiz', at: serverTimestamp(), published: null }));
   });
 });
 
@@ -471,11 +560,56 @@ describe('payment requests, which the game writes', () => {
     ['without wallet', 'refused', without(paymentRequest, 'wallet')],
     ['with an extra field', 'refused', { ...paymentRequest, uid: 'player' }],
   ])('created %s: %s', async (_case, outcome, data) => {
+    await createAsEveryone(outcome, data);
+  });
+
+  async function createAsEveryone(outcome: string, data: Data | ((store: Firestore) => Data)) {
     for (const who of ['anonymous', 'player', 'admin'] as const) {
       const store = storeOf(who);
       const payload = typeof data === 'function' ? data(store) : data;
       await expectOutcome(outcome, setDoc(doc(store, `paymentrequests/${who}`), payload));
     }
+  }
+
+  test.each([
+    ['money 0', { ...paymentRequest, money: 0 }],
+    ['money 1,000,000,000', { ...paymentRequest, money: 1_000_000_000 }],
+    ['money as text beyond the bounds', { ...paymentRequest, money: '5000000000' }],
+    ['a null location', { ...paymentRequest, location: null }],
+    ['a Bengali name', { ...paymentRequest, name: 'আয়েশা রহমান' }],
+    // Bengali spells the ra-phala with a zero-width joiner.
+    ['a Bengali name with a zero-width joiner', { ...paymentRequest, name: 'র\u200d্যাব' }],
+    ['an Arabic name, written right to left', { ...paymentRequest, name: 'أحمد علي' }],
+    ['a name with ordinary punctuation', { ...paymentRequest, name: "Ada O'Neil-Smith, Jr. (Lagos) #2" }],
+    ['a name with an emoji', { ...paymentRequest, name: 'Ada 🎉' }],
+    ['a name padded with spaces', { ...paymentRequest, name: '  Ada  ' }],
+  ])('the game still sends %s: allowed', async (_case, data) => {
+    await createAsEveryone('allowed', data);
+  });
+
+  test.each([
+    ['negative money', { ...paymentRequest, money: -1 }],
+    ['money just below 0', { ...paymentRequest, money: -0.01 }],
+    ['money above 1,000,000,000', { ...paymentRequest, money: 1_000_000_001 }],
+    ['money just above 1,000,000,000', { ...paymentRequest, money: 1_000_000_000.5 }],
+    ['money not a number', { ...paymentRequest, money: Number.NaN }],
+    ['infinite money', { ...paymentRequest, money: Number.POSITIVE_INFINITY }],
+    ['a name of spaces', { ...paymentRequest, name: '   ' }],
+    ['a name of tabs and newlines', { ...paymentRequest, name: '\t\n\r' }],
+    ['a name of no-break and ideographic spaces', { ...paymentRequest, name: '\u00a0\u3000' }],
+    ['a name of zero-width characters', { ...paymentRequest, name: '\u200b\u200c\u200d\u2060\ufeff' }],
+    ['a name of a soft hyphen', { ...paymentRequest, name: '\u00ad' }],
+    ['a name of a control character', { ...paymentRequest, name: '\u0007' }],
+    ['a name of Hangul fillers', { ...paymentRequest, name: '\u3164\u115f' }],
+    ['a name with a right-to-left override', { ...paymentRequest, name: 'Ada\u202egnp.exe' }],
+    ['a name with a left-to-right mark', { ...paymentRequest, name: 'Ada\u200e' }],
+    ['a name with a right-to-left mark', { ...paymentRequest, name: '\u200fAda' }],
+    ['a name with an Arabic letter mark', { ...paymentRequest, name: 'Ada\u061c' }],
+    ['a name with a bidirectional embedding', { ...paymentRequest, name: '\u202aAda\u202c' }],
+    ['a name with a bidirectional isolate', { ...paymentRequest, name: '\u2066Ada\u2069' }],
+    ['a name with a first-strong isolate', { ...paymentRequest, name: 'Ada\u2068' }],
+  ])('created with %s: refused', async (_case, data) => {
+    await createAsEveryone('refused', data);
   });
 
   test.each([
@@ -484,56 +618,4 @@ describe('payment requests, which the game writes', () => {
   ] as const)('created under %s ID: %s', async (_case, outcome, id) => {
     await expectOutcome(outcome, setDoc(doc(storeOf('anonymous'), `paymentrequests/${id}`), paymentRequest));
   });
-});
-
-describe('reads', () => {
-  const gameContent = [
-    ['texts', 'texts/1', eventCard],
-    ['question', 'question/7', question],
-    ['kelmoquestion', 'kelmoquestion/7', question],
-    ['shop', SHOP_PATH, offer],
-    ['payment', 'payment/1', payout],
-    ['setting', 'setting/1', links],
-  ] as const;
-
-  test.each(
-    (['anonymous', 'player', 'admin'] as const).flatMap((who) =>
-      gameContent.map(([name, path, data]) => [name, who, path, data] as const),
-    ),
-  )('%s is readable by %s, one document and the whole collection', async (name, who, path, data) => {
-    await seed(path, data);
-    const store = storeOf(who);
-    await assertSucceeds(getDoc(doc(store, path)));
-    await assertSucceeds(getDocs(collection(store, name)));
-  });
-
-  const adminsOnly = [
-    ['paymentrequests', REQUEST_PATH, paymentRequest],
-    ['paymentstatus', STATUS_PATH, storedStatus],
-  ] as const;
-  const readers = [
-    ['anonymous', 'refused'],
-    ['player', 'refused'],
-    ['player with admin: false', 'refused'],
-    ['admin', 'allowed'],
-  ] as const;
-
-  test.each(
-    adminsOnly.flatMap(([name, path, data]) =>
-      readers.map(([who, outcome]) => [name, who, outcome, path, data] as const),
-    ),
-  )('%s read by %s: %s', async (name, who, outcome, path, data) => {
-    await seed(path, data);
-    const store = storeOf(who);
-    await expectOutcome(outcome, getDoc(doc(store, path)));
-    await expectOutcome(outcome, getDocs(collection(store, name)));
-  });
-
-  test.each(['anonymous', 'admin'] as const)(
-    'a collection the game does not have is not readable by %s',
-    async (who) => {
-      await seed('players/ada', { name: 'Ada' });
-      await assertFails(getDoc(doc(storeOf(who), 'players/ada')));
-    },
-  );
 });
