@@ -3,6 +3,7 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { takeConsoleErrors } from '../../../test/consoleErrors';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
+import { digitEntries } from '../../../test/typing';
 import { Navigation } from '../../navigation/Navigation';
 import { deviceHourCycle } from '../../shared/timeOfDay';
 import { Home } from '../home/Home';
@@ -204,6 +205,20 @@ describe('saving', () => {
     await userEvent.fill(prizeInput(), ' 3,4e5٣');
     await expect.element(prizeInput()).toHaveValue('345');
   });
+
+  test.each(digitEntries)(
+    'the prize takes $how as the ASCII digits $digits, which a save stores',
+    async ({ enter, digits }) => {
+      await renderPage(<Body />);
+      await userEvent.fill(titleInput(), 'Daily Quiz');
+      await userEvent.fill(descInput(), 'Ten questions');
+      await pickTime('13:30');
+      await enter(prizeInput());
+      await expect.element(prizeInput()).toHaveValue(digits);
+      await userEvent.click(saveButton());
+      await expect.poll(async () => (await stored())?.prize).toEqual({ integerValue: digits });
+    },
+  );
 
   test.each([
     { prize: '9007199254740991', outcome: 'is stored', written: { integerValue: '9007199254740991' } },

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
+import { digitEntries } from '../../../test/typing';
 import { Navigation } from '../../navigation/Navigation';
 import { DailyPlayScreen } from '../questioneditor/DailyPlayScreen';
 import { Home } from './Home';
@@ -62,6 +63,21 @@ describe('Home', () => {
     await userEvent.click(tab('Payments'));
     await expect.element(page.getByLabelText('Minimum Payment Threshold')).toHaveValue('150');
   });
+
+  test.each(digitEntries)(
+    'the payout threshold takes $how as the ASCII digits $digits, which a save stores',
+    async ({ enter, digits }) => {
+      await renderPage(<Home />);
+      await userEvent.click(tab('Payments'));
+      const threshold = page.getByLabelText('Minimum Payment Threshold');
+      await enter(threshold);
+      await expect.element(threshold).toHaveValue(digits);
+      await userEvent.click(panel('Payments').getByRole('button', { name: 'Save', exact: true }));
+      await expect
+        .poll(() => commands.outsideReadTyped(project, 'payment/1'))
+        .toEqual({ threshold: { integerValue: digits } });
+    },
+  );
 
   test('a payment request arriving while Settings is shown is already listed on Payments', async () => {
     await renderPage(<Home />);
