@@ -118,6 +118,22 @@ describe('Home', () => {
     expect(exposedMains()[0].contains(panel('Settings').element())).toBe(true);
   });
 
+  test('an editor opened by keyboard takes the focus to its heading; Escape asks first about unsaved text, then closes it and the focus goes back', async () => {
+    await renderPage(<Home />);
+    const addQuestion = page.getByRole('button', { name: 'Add Question' });
+    (addQuestion.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    const editorHeading = page.getByRole('heading', { name: /^Zoraz Uziz - Q\d+$/, level: 1 });
+    await expect.element(editorHeading).toHaveFocus();
+    await userEvent.fill(page.getByPlaceholder('Enter question'), 'Half a question');
+    await userEvent.keyboard('{Escape}');
+    const asking = page.getByRole('dialog', { name: 'Discard this question?' });
+    await expect.element(asking).toBeVisible();
+    await asking.getByRole('button', { name: 'Discard' }).click();
+    await expect.poll(() => document.querySelectorAll('[data-page]').length).toBe(0);
+    await expect.element(addQuestion).toHaveFocus();
+  });
+
   test('on every tab each button and tab takes a finger, 48 × 48 px or more, and inputs keep 16 px text', async () => {
     await renderPage(<Home />);
     const tooSmall = () =>
