@@ -1,6 +1,7 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Suspense, lazy, useContext, useEffect, useRef, useState } from 'react';
 import { useBackLayer } from '../navigation/backLayers';
@@ -95,13 +96,16 @@ export function SignOutButton() {
           Signed in as {email}
         </Typography>
       )}
+      {/* Busy but not disabled while sending: a disabled button would drop the focus, and the
+          question that may follow could not give it back. */}
       <Button
         variant="outlined"
         fullWidth
-        startIcon={<LogoutRounded />}
-        loading={sending}
-        loadingPosition="start"
-        onClick={start}
+        startIcon={sending ? <CircularProgress size={20} color="inherit" aria-hidden /> : <LogoutRounded />}
+        aria-disabled={sending}
+        onClick={() => {
+          if (!sending) start();
+        }}
       >
         Sign out
       </Button>

@@ -387,6 +387,7 @@ describe('signing out', () => {
     await saveLinks();
     await signOutButton().click();
     await expect.element(sending()).toBeVisible();
+    await expect.element(signOutButton()).toHaveAttribute('aria-disabled', 'true');
     await expect
       .element(unsentQuestion())
       .toHaveAccessibleDescription(
@@ -395,6 +396,7 @@ describe('signing out', () => {
     expect(sending().query()).toBeNull();
     await unsentQuestion().getByRole('button', { name: 'Stay signed in' }).click();
     await expect.element(unsentQuestion()).not.toBeInTheDocument();
+    await expect.element(signOutButton()).toHaveFocus();
     expect(getAuth(getApp()).currentUser).not.toBeNull();
     expect(await storedLinks()).toBeNull();
 
