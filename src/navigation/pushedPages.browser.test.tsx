@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, test } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderPage } from '../../test/render';
@@ -18,7 +18,7 @@ const heading = (name: string) => page.getByRole('heading', { name, level: 1 });
 const pushed = () => document.querySelectorAll('[data-page]').length;
 const focused = () => document.activeElement;
 
-function page_(name: string, body?: () => React.ReactNode): PageComponent {
+function titledPage(name: string, body?: () => ReactNode): PageComponent {
   const Page = () => (
     <>
       <TitleBar title={name} />
@@ -29,8 +29,8 @@ function page_(name: string, body?: () => React.ReactNode): PageComponent {
   return Page;
 }
 
-const Second = page_('Second page');
-const First = page_('First page', () => (
+const Second = titledPage('Second page');
+const First = titledPage('First page', () => (
   <Button variant="text" onClick={() => Navigation.to(Second)}>
     Open the second page
   </Button>
@@ -111,7 +111,7 @@ describe('focus', () => {
     const arrived = new Promise<void>((resolve) => (arrive = resolve));
     const Slow = lazyPage('Slow', async () => {
       await arrived;
-      return page_('Slow page');
+      return titledPage('Slow page');
     });
     await renderPage(<Shell open={Slow} />);
     await userEvent.click(opener());
