@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FIREBASE_INIT_CACHE, FIREBASE_INIT_URL } from './src/startup/offlineStart.ts';
 
 export default defineConfig({
   plugins: [
@@ -37,10 +38,12 @@ export default defineConfig({
         runtimeCaching: [
           {
             // The Firebase options: the last ones at once, so a slow or missing network never
-            // holds up a start, refreshed in the background for the next one.
-            urlPattern: ({ url }) => url.pathname === '/__/firebase/init.json',
+            // holds up a start, refreshed in the background for the next one. The app keeps
+            // those of its first start here itself, before the worker serves it.
+            // A pattern, not a function: the worker gets the function's text, without its imports.
+            urlPattern: new RegExp(`^https?://[^/]+${FIREBASE_INIT_URL.replaceAll('.', '\\.')}(\\?|$)`),
             handler: 'StaleWhileRevalidate',
-            options: { cacheName: 'firebase-init' },
+            options: { cacheName: FIREBASE_INIT_CACHE },
           },
         ],
       },

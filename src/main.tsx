@@ -4,6 +4,7 @@ import { administratorLastSignedIn } from './auth/keptClaim';
 import { MyApp, loadSignedIn } from './MyApp';
 import { takeWaitingVersion } from './startup/serviceWorker';
 import { fetchFirebaseInit, initializeDefaultApp } from './startup/firebaseInit';
+import { keepForOfflineStart } from './startup/offlineStart';
 import { StartupFailure } from './startup/StartupFailure';
 import { requestFullScreen, requestTransparentStatusBar } from './startup/systemUi';
 
@@ -12,7 +13,9 @@ async function main() {
   requestTransparentStatusBar();
   if (await takeWaitingVersion()) return;
   try {
-    initializeDefaultApp(await fetchFirebaseInit());
+    const init = await fetchFirebaseInit();
+    initializeDefaultApp(init);
+    void keepForOfflineStart(init);
   } catch (error) {
     console.error(error);
     root.render(<StartupFailure error={error} />);

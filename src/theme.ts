@@ -78,6 +78,19 @@ const shadows = {
 // Contained buttons take their palette colour by themselves; the pill variant is told.
 const pillColours = ['ink', 'chalk'] as const;
 
+// The keyboard's focus, on any background the app has: a near-black ring clear of the control,
+// with a white line between the two. Where a container clips what lies outside its children
+// (the tab bar's card, menus, lists), the ring is drawn just inside the control instead.
+const FOCUS_RING = { outline: `2px solid ${grey[900]}`, outlineOffset: 2, boxShadow: `0 0 0 2px ${common.white}` };
+const FOCUS_RING_INSIDE = { outline: `2px solid ${grey[900]}`, outlineOffset: -2, boxShadow: 'none' };
+const focusVisible = (ring: object) => ({ '&.Mui-focusVisible': ring });
+
+/**
+ * A screen too narrow for two inputs side by side, the tab bar's four labels in one row or the
+ * time picker's clock face: a phone at 200 % zoom is about 206 px wide.
+ */
+export const NARROW_SCREEN = '@media (max-width: 299.95px)';
+
 // The smallest size a finger hits reliably: every button and control is at least this tall and wide.
 const TOUCH_TARGET = 48;
 const touchTarget = { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET };
@@ -104,9 +117,11 @@ export const theme = createTheme(base, {
     offlineSign: alpha(grey[900], 0.85),
   },
   components: {
+    MuiButtonBase: { styleOverrides: { root: focusVisible(FOCUS_RING) } },
     MuiButton: {
       defaultProps: { variant: 'contained', disableElevation: true },
-      styleOverrides: { root: { textTransform: 'none', ...touchTarget } },
+      // Here too, as a button's own focus look would otherwise take the white line away.
+      styleOverrides: { root: { textTransform: 'none', ...touchTarget, ...focusVisible(FOCUS_RING) } },
       variants: [
         { props: { variant: 'pill' }, style: { borderRadius: 999, paddingInline: 32, boxShadow: shadows.pill } },
         ...pillColours.map((name) => ({
@@ -120,7 +135,12 @@ export const theme = createTheme(base, {
       ],
     },
     // The tab bar: every destination labelled, equal widths, the selected one semi-bold in the primary colour.
-    MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: 'transparent' } } },
+    // On a narrow screen the tab bar takes two rows of two, so every label stays whole.
+    MuiBottomNavigation: {
+      styleOverrides: {
+        root: { backgroundColor: 'transparent', [NARROW_SCREEN]: { flexWrap: 'wrap', height: 'auto' } },
+      },
+    },
     MuiBottomNavigationAction: {
       styleOverrides: {
         root: ({ theme }: { theme: Theme }) => ({
@@ -128,11 +148,27 @@ export const theme = createTheme(base, {
           minWidth: 0,
           flex: 1,
           '&.Mui-selected': { color: theme.palette.primary.main },
+          ...focusVisible({ ...FOCUS_RING_INSIDE, outlineOffset: -4, borderRadius: 16 }),
+          [NARROW_SCREEN]: { flexBasis: '50%', minHeight: 56 },
         }),
         label: { '&.Mui-selected': { fontWeight: 600, fontSize: '0.75rem' } },
       },
     },
     MuiIconButton: { styleOverrides: { root: touchTarget } },
+    MuiMenuItem: { styleOverrides: { root: focusVisible(FOCUS_RING_INSIDE) } },
+    MuiListItemButton: { styleOverrides: { root: focusVisible(FOCUS_RING_INSIDE) } },
+    // On the snackbar's dark box the ring is white.
+    MuiSnackbarContent: {
+      styleOverrides: { action: { '& .Mui-focusVisible': { outlineColor: common.white, boxShadow: 'none' } } },
+    },
+    // The clock keeps within the dialog, which is less than 320 px wide on a 320 px wide screen.
+    MuiTimeClock: { styleOverrides: { root: { maxWidth: '100%' } } },
+    // The clock's numbers are one list that takes the focus as a whole: its face shows the ring.
+    MuiClock: {
+      styleOverrides: {
+        clock: { '&:has(.MuiClock-wrapper:focus-visible)': FOCUS_RING },
+      },
+    },
     // The time picker's AM and PM are narrow text buttons of their own.
     MuiTimePickerToolbar: { styleOverrides: { ampmSelection: { '& .MuiButton-root': touchTarget } } },
     // The clock's hand runs under the inner ring of a 24-hour clock: each number sits on a disc of the
@@ -146,7 +182,10 @@ export const theme = createTheme(base, {
     MuiPaper: {
       defaultProps: { elevation: 0 },
       variants: [
-        { props: { variant: 'section' }, style: { padding: 16, borderRadius: 16, boxShadow: shadows.section } },
+        {
+          props: { variant: 'section' },
+          style: { padding: 16, borderRadius: 16, boxShadow: shadows.section, [NARROW_SCREEN]: { padding: 8 } },
+        },
         { props: { variant: 'event' }, style: { padding: 16, borderRadius: 16, boxShadow: shadows.event } },
         { props: { variant: 'request' }, style: { padding: 16, borderRadius: 12, boxShadow: shadows.request } },
         {

@@ -47,6 +47,20 @@ export const browserCommands = {
     await context.page.mouse.move(x, y - distance, { steps: 8 });
     await context.page.mouse.up();
   }) as Command<[distance: number], void>,
+  /**
+   * Types through an input method into the focused input, as a phonetic Bengali keyboard
+   * does: each of `steps` is the text being composed, then `committed` is what it gives.
+   */
+  composeText: (async (context: BrowserCommandContext, steps: string[], committed: string) => {
+    const cdp = await context.page.context().newCDPSession(context.page);
+    try {
+      for (const text of steps)
+        await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+      await cdp.send('Input.insertText', { text: committed });
+    } finally {
+      await cdp.detach();
+    }
+  }) as Command<[steps: string[], committed: string], void>,
   /** An email and password user on the Authentication emulator, with these custom claims. */
   createSignInUser: command(async (_emulator, email: string, password: string, claims: Record<string, unknown>) => {
     const origin = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;

@@ -1,62 +1,94 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useContext, useState } from 'react';
+import { Suspense, lazy, useContext, useEffect, useRef, useState } from 'react';
 import { useBackLayer } from '../navigation/backLayers';
 import { hasUnsavedInput } from '../navigation/unsavedInput';
-import { authHandle } from './authHandle';
+import { authHandle, sendQueuedBeforeSigningOut } from './authHandle';
 import { SignOutRequestContext } from './signOutRequest';
+import { unsentWritesText } from './unsentWrites';
 
 // Asked only now and then, so the dialog's code loads when first needed.
 const ConfirmDialog = lazy(() =>
   import('../shared/ConfirmDialog').then((module) => ({ default: module.ConfirmDialog })),
 );
 
-interface SignOutQuestion {
-  /** Whether signing out now would lose something, so the administrator is asked first. */
-  applies: () => boolean;
+// How long sign-out waits for the queued writes to reach the database before it asks.
+const SENDING_MS = 5000;
+
+interface Question {
   title: string;
   text: string;
   cancelLabel: string;
   confirmLabel: string;
+  onConfirm: () => void;
 }
 
-// Asked in this order; each that applies must be confirmed before the next.
-const questions: readonly SignOutQuestion[] = [
-  {
-    applies: hasUnsavedInput,
-    title: 'Discard unsaved text?',
-    text: 'What you typed and did not save will be lost.',
-    cancelLabel: 'Keep editing',
-    confirmLabel: 'Discard',
-  },
-  {
-    // Offline, saves may still wait in the device's queue, which signing out deletes.
-    applies: () => !navigator.onLine,
-    title: 'Sign out while offline?',
-    text: 'Changes saved while offline that have not reached the database yet will be lost.',
-    cancelLabel: 'Stay signed in',
-    confirmLabel: 'Sign out',
-  },
-];
+type Step = { name: 'idle' } | { name: 'sending' } | { name: 'asking'; question: Question };
 
-/** Names who is signed in, and signs them out once nothing would be lost without their word. */
+/**
+ * Names who is signed in, and signs them out once nothing would be lost without their word:
+ * unsaved text is asked about first, then the writes waiting on the device are sent, for a
+ * few seconds, and any still waiting are named before signing out deletes them.
+ */
 export function SignOutButton() {
   const { request, failure } = useContext(SignOutRequestContext);
-  const [asking, setAsking] = useState<number>();
+  const [step, setStep] = useState<Step>({ name: 'idle' });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const email = authHandle().currentUser?.email;
-  const question = asking === undefined ? undefined : questions[asking];
-  const cancel = () => setAsking(undefined);
-  useBackLayer(question !== undefined, cancel);
+  const cancel = () => setStep({ name: 'idle' });
+  useBackLayer(step.name === 'asking', cancel);
 
-  /** Asks the first question from `first` on that applies, or signs out when none is left. */
-  const askFrom = (first: number) => {
-    const next = questions.findIndex((candidate, index) => index >= first && candidate.applies());
-    setAsking(next < 0 ? undefined : next);
-    if (next < 0) request();
+  const sendThenSignOut = async () => {
+    setStep({ name: 'sending' });
+    const unsent = await sendQueuedBeforeSigningOut(SENDING_MS);
+    if (!mounted.current) return;
+    if (!unsent) {
+      setStep({ name: 'idle' });
+      request();
+      return;
+    }
+    setStep({
+      name: 'asking',
+      question: {
+        title: 'Sign out and delete unsent changes?',
+        text: unsentWritesText(unsent),
+        cancelLabel: 'Stay signed in',
+        confirmLabel: 'Sign out',
+        onConfirm: () => {
+          setStep({ name: 'idle' });
+          request();
+        },
+      },
+    });
   };
 
+  const start = () => {
+    if (!hasUnsavedInput()) {
+      void sendThenSignOut();
+      return;
+    }
+    setStep({
+      name: 'asking',
+      question: {
+        title: 'Discard unsaved text?',
+        text: 'What you typed and did not save will be lost.',
+        cancelLabel: 'Keep editing',
+        confirmLabel: 'Discard',
+        onConfirm: () => void sendThenSignOut(),
+      },
+    });
+  };
+
+  const sending = step.name === 'sending';
   return (
     <Box sx={{ textAlign: 'center' }}>
       {email && (
@@ -64,24 +96,39 @@ export function SignOutButton() {
           Signed in as {email}
         </Typography>
       )}
-      <Button variant="outlined" fullWidth startIcon={<LogoutRounded />} onClick={() => askFrom(0)}>
+      {/* Busy but not disabled while sending: a disabled button would drop the focus, and the
+          question that may follow could not give it back. */}
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={sending ? <CircularProgress size={20} color="inherit" aria-hidden /> : <LogoutRounded />}
+        aria-disabled={sending}
+        onClick={() => {
+          if (!sending) start();
+        }}
+      >
         Sign out
       </Button>
+      {sending && (
+        <Typography role="status" variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+          Sending your changes…
+        </Typography>
+      )}
       {failure && (
         <Typography role="alert" variant="body2" color="error" sx={{ mt: 1 }}>
           {failure}
         </Typography>
       )}
-      {question && (
+      {step.name === 'asking' && (
         <Suspense fallback={null}>
           <ConfirmDialog
             open
-            title={question.title}
-            text={question.text}
-            cancelLabel={question.cancelLabel}
-            confirmLabel={question.confirmLabel}
+            title={step.question.title}
+            text={step.question.text}
+            cancelLabel={step.question.cancelLabel}
+            confirmLabel={step.question.confirmLabel}
             onCancel={cancel}
-            onConfirm={() => askFrom((asking ?? 0) + 1)}
+            onConfirm={step.question.onConfirm}
           />
         </Suspense>
       )}

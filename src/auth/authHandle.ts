@@ -8,6 +8,7 @@ import {
   type Auth,
   type Persistence,
 } from 'firebase/auth';
+import type { QueuedKind } from '../store';
 import { dropKeptClaim } from './keptClaim';
 
 let auth: Auth | undefined;
@@ -33,12 +34,42 @@ export function authHandle(): Auth {
   return auth;
 }
 
-// The store, once started, says how to delete what it keeps on the device.
-let clearDeviceData = () => Promise.resolve();
+/** What the store keeps on the device, as sign-out deals with it. */
+export interface DeviceData {
+  /** Stops the store client and deletes its copy on the device, queued writes included. */
+  clear: () => Promise<void>;
+  /** Resolves true once no write waits on the device, or false when `ms` pass first. */
+  sendQueued: (ms: number) => Promise<boolean>;
+  /** This session's writes still waiting, by kind. */
+  queued: () => ReadonlyMap<QueuedKind, number>;
+}
 
-/** `clear` stops the store client and deletes its copy on the device, before a sign-out completes. */
-export function whenSigningOut(clear: () => Promise<void>) {
-  clearDeviceData = clear;
+// Set once the store of the default app has started; before that the device holds nothing of it.
+let started: { data: DeviceData; auth: Auth } | undefined;
+
+/** The store, once started, says how to send and delete what it keeps on the device. */
+export function whenSigningOut(data: DeviceData) {
+  started = { data, auth: authHandle() };
+}
+
+/** What the store of the app signed in now keeps on the device; undefined before it starts. */
+const deviceData = () => (started && started.auth === auth ? started.data : undefined);
+
+/**
+ * Tries for up to `ms` to send the writes waiting on the device. Resolves to those still
+ * waiting, by kind (an empty map when they were queued before a restart and so cannot be
+ * counted), or undefined when none is left.
+ */
+export async function sendQueuedBeforeSigningOut(ms: number): Promise<ReadonlyMap<QueuedKind, number> | undefined> {
+  const device = deviceData();
+  if (!device) return undefined;
+  let sent = false;
+  try {
+    sent = await device.sendQueued(ms);
+  } catch (error) {
+    console.warn('Whether every change was sent could not be told:', error);
+  }
+  return sent ? undefined : device.queued();
 }
 
 let signingOut: Promise<void> | undefined;
@@ -57,7 +88,7 @@ export function signOutAdministrator(): Promise<void> {
 }
 
 async function clearDeviceAndSignOut() {
-  await clearDeviceData();
+  await deviceData()?.clear();
   dropKeptClaim();
   await signOut(authHandle());
 }

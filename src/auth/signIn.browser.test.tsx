@@ -8,6 +8,7 @@ import rules from '../../firestore.rules?raw';
 import { testProjectId } from '../../test/testProject';
 import { MyApp } from '../MyApp';
 import { initializeDefaultApp } from '../startup/firebaseInit';
+import { takeConsoleErrors } from '../../test/consoleErrors';
 import { dropKeptClaim, keepClaim, keptAdminClaim } from './keptClaim';
 
 const authEmulator = { host: '127.0.0.1', port: inject('authEmulatorPort') };
@@ -30,6 +31,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   await commands.cutSignInNetwork(false);
+  await commands.cutStoreNetwork(false);
   await signOut(getAuth(getApp()));
 });
 
@@ -340,21 +342,113 @@ describe('signing out', () => {
     await expect.element(signInButton()).toBeVisible();
   });
 
-  test('offline, asks first, naming the changes saved offline that would be lost', async () => {
+  const sending = () => page.getByRole('status').filter({ hasText: 'Sending your changes…' });
+  const unsentQuestion = () => dialog('Sign out and delete unsent changes?');
+  const storedLinks = () => commands.outsideReadTyped(testProjectId, 'setting/1');
+  const links = { privacy: { stringValue: 'https://a.example/p' }, terms: { stringValue: 'https://a.example/t' } };
+  // With the store's requests cut, its client logs each failed connection; nothing else may be logged.
+  const onlyUnreachableLogged = () =>
+    expect(takeConsoleErrors().filter((line) => !line.includes('Could not reach Cloud Firestore backend'))).toEqual([]);
+
+  async function saveLinks() {
+    await tab('Settings').click();
+    await page.getByLabelText('Privacy Policy URL').fill('https://a.example/p');
+    await page.getByLabelText('Terms of Use URL').fill('https://a.example/t');
+    await page.getByRole('button', { name: 'Save Settings' }).click();
+    await expect.element(page.getByText('Settings saved successfully')).toBeVisible();
+  }
+
+  async function saveOffer() {
+    await tab('Shop').click();
+    const shop = page.getByRole('tabpanel', { name: 'Shop' });
+    await shop.getByLabelText('Coin Amount').fill('100');
+    await shop.getByLabelText('Lives Amount').fill('5');
+    await shop.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.element(page.getByText('Saved successfully', { exact: true })).toBeVisible();
+  }
+
+  test.each([
+    {
+      fault: 'a dead link while the browser reports a connection',
+      cut: () => commands.cutStoreNetwork(true),
+    },
+    {
+      fault: 'no connection, as the browser reports',
+      cut: async () => {
+        await commands.cutStoreNetwork(true);
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+        window.dispatchEvent(new Event('offline'));
+      },
+    },
+  ])('with $fault, tries to send first, then names what signing out would delete', async ({ cut }) => {
     await signInAdministrator();
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await cut();
+    await saveOffer();
+    await saveLinks();
+    await signOutButton().click();
+    await expect.element(sending()).toBeVisible();
+    await expect.element(signOutButton()).toHaveAttribute('aria-disabled', 'true');
+    await expect
+      .element(unsentQuestion())
+      .toHaveAccessibleDescription(
+        '1 shop offer and 1 save of the legal links have not reached the database yet. Signing out now deletes them.',
+      );
+    expect(sending().query()).toBeNull();
+    await unsentQuestion().getByRole('button', { name: 'Stay signed in' }).click();
+    await expect.element(unsentQuestion()).not.toBeInTheDocument();
+    await expect.element(signOutButton()).toHaveFocus();
+    expect(getAuth(getApp()).currentUser).not.toBeNull();
+    expect(await storedLinks()).toBeNull();
+
+    // The connection is back: signing out sends both and asks nothing.
+    vi.restoreAllMocks();
+    await commands.cutStoreNetwork(false);
+    await signOutButton().click();
+    await expect.element(signInButton()).toBeVisible();
+    expect(await storedLinks()).toEqual(links);
+    expect(await commands.outsideIds(testProjectId, 'shop')).toHaveLength(1);
+    onlyUnreachableLogged();
+  });
+
+  test('with every change sent, signs out at once', async () => {
+    await signInAdministrator();
+    await saveLinks();
+    await expect.poll(storedLinks).toEqual(links);
+    await signOutButton().click();
+    await expect.element(signInButton()).toBeVisible();
+  });
+
+  test('"Sign out" in the question deletes the unsent changes with the rest of the device\'s copy', async () => {
+    await signInAdministrator();
+    await commands.cutStoreNetwork(true);
+    await saveLinks();
+    await signOutButton().click();
+    await unsentQuestion().getByRole('button', { name: 'Sign out' }).click();
+    await expect.element(signInButton()).toBeVisible();
+    expect(await storeCopies()).toEqual([]);
+    await commands.cutStoreNetwork(false);
+    expect(await storedLinks()).toBeNull();
+    onlyUnreachableLogged();
+  });
+
+  test('changes queued before a restart cannot be counted, and are named all the same', async () => {
+    const firstRun = await renderApp();
+    await signIn(await newUser({ admin: true }));
+    await expect.element(homeTabs()).toBeVisible();
+    await commands.cutStoreNetwork(true);
+    await saveLinks();
+    await restartApp(firstRun);
+    await expect.element(homeTabs()).toBeVisible();
     await tab('Settings').click();
     await signOutButton().click();
-    const asking = dialog('Sign out while offline?');
     await expect
-      .element(asking)
-      .toHaveAccessibleDescription('Changes saved while offline that have not reached the database yet will be lost.');
-    await asking.getByRole('button', { name: 'Stay signed in' }).click();
-    await expect.element(asking).not.toBeInTheDocument();
-    expect(getAuth(getApp()).currentUser).not.toBeNull();
-
-    await signOutButton().click();
-    await dialog('Sign out while offline?').getByRole('button', { name: 'Sign out' }).click();
-    await expect.element(signInButton()).toBeVisible();
+      .element(unsentQuestion())
+      .toHaveAccessibleDescription(
+        'Changes saved earlier on this device have not reached the database yet. Signing out now deletes them.',
+      );
+    await unsentQuestion().getByRole('button', { name: 'Stay signed in' }).click();
+    await commands.cutStoreNetwork(false);
+    await expect.poll(storedLinks).toEqual(links);
+    onlyUnreachableLogged();
   });
 });

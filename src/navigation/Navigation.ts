@@ -1,4 +1,4 @@
-import { closeTopLayer, leaveStopped } from './backLayers';
+import { anyLayerOpen, closeTopLayer, leaveStopped } from './backLayers';
 import { noticeQueue, snackbarQueue, type TitledNoticeRequest } from './messageQueue';
 import { pageStack, type PageComponent } from './pageStack';
 
@@ -9,7 +9,7 @@ import { pageStack, type PageComponent } from './pageStack';
  */
 export const Navigation = {
   to(Component: PageComponent) {
-    if (pageStack.push(Component)) history.pushState({ page: Component.displayName }, '');
+    if (pageStack.push(Component, document.activeElement)) history.pushState({ page: Component.displayName }, '');
   },
   back() {
     history.back();
@@ -38,7 +38,8 @@ const LEAVE_WINDOW_MS = 2000;
  * keeps a stray back gesture on the home shell from leaving the app: the shell sits on
  * an extra history entry, and going back past it asks for a second back within 2 s.
  * The extra entry is added at the first tap, since browsers skip entries added without
- * a user gesture. Returns the function that undoes all this.
+ * a user gesture. Escape is the back action of a keyboard, for a pushed page; a dialog,
+ * menu or picker open on it closes itself first. Returns the function that undoes all this.
  */
 export function armBackGuard(): () => void {
   let shellEntryAdded = false;
@@ -66,10 +67,20 @@ export function armBackGuard(): () => void {
     snackbarQueue.show({ message: 'Press back again to leave' });
   };
 
+  // The toolkit's dialogs and menus take their own Escape and keep it from reaching the window.
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (!pageStack.top() || anyLayerOpen()) return;
+    event.preventDefault();
+    history.back();
+  };
+
   window.addEventListener('popstate', onBack);
   window.addEventListener('pointerdown', addShellEntry, { once: true, capture: true });
+  window.addEventListener('keydown', onKey);
   return () => {
     window.removeEventListener('popstate', onBack);
     window.removeEventListener('pointerdown', addShellEntry, { capture: true });
+    window.removeEventListener('keydown', onKey);
   };
 }

@@ -21,6 +21,10 @@ export function useBackLayer(open: boolean, close: () => void) {
   }, [open]);
 }
 
+export function anyLayerOpen(): boolean {
+  return layers.length > 0;
+}
+
 /** Closes the newest open layer; false when there is none. */
 export function closeTopLayer(): boolean {
   const top = layers.at(-1);

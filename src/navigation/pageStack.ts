@@ -9,6 +9,8 @@ export interface StackEntry {
   name: string;
   Component: PageComponent;
   closing: boolean;
+  /** What had the focus when the page was asked for; it gets it back when the page closes. */
+  opener: Element | null;
 }
 
 const list = observableList<StackEntry>();
@@ -21,9 +23,9 @@ export const pageStack = {
   snapshot: list.snapshot,
   /** The page on top, unless it is already closing; undefined on the shell. */
   top: () => openEntries().at(-1),
-  push: (Component: PageComponent): boolean => {
+  push: (Component: PageComponent, opener: Element | null = null): boolean => {
     if (openEntries().at(-1)?.name === Component.displayName) return false;
-    list.set([...list.snapshot(), { key: nextKey++, name: Component.displayName, Component, closing: false }]);
+    list.set([...list.snapshot(), { key: nextKey++, name: Component.displayName, Component, closing: false, opener }]);
     return true;
   },
   /** Starts the closing transition of the top page; false when only the shell is left. */

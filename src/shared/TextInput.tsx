@@ -3,7 +3,7 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput, { type OutlinedInputProps } from '@mui/material/OutlinedInput';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useId } from 'react';
+import { useId, useState, type ChangeEvent } from 'react';
 
 export interface TextInputProps extends Omit<OutlinedInputProps, 'onChange' | 'error' | 'sx'> {
   value: string;
@@ -33,6 +33,9 @@ export function TextInput({
   size = 'small',
   ...input
 }: TextInputProps) {
+  // While an input method composes (a phonetic keyboard building "৫০০"), the input shows
+  // the text being composed as it is: filtering it midway would break the composition.
+  const [composing, setComposing] = useState<string>();
   const fallbackId = useId();
   const inputId = id ?? fallbackId;
   const helperId = `${inputId}-helper`;
@@ -43,8 +46,20 @@ export function TextInput({
         id={inputId}
         size={size}
         label={label}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
+        value={composing ?? value}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => {
+          if ((event.nativeEvent as InputEvent).isComposing) {
+            setComposing(event.target.value);
+            return;
+          }
+          setComposing(undefined);
+          onChange(event.target.value);
+        }}
+        onCompositionEnd={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) return;
+          setComposing(undefined);
+          onChange(event.target.value);
+        }}
         inputProps={{ ...(helperText === undefined ? {} : { 'aria-describedby': helperId }), ...inputProps }}
         {...input}
       />

@@ -14,7 +14,8 @@ export function TitleBar({ title, start, end }: { title: string; start?: ReactNo
     >
       <Toolbar>
         {start}
-        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+        {/* A page opened over the tabs puts the focus here, where reading it starts; it is no control to tab to. */}
+        <Typography variant="h6" component="h1" tabIndex={-1} sx={{ flex: 1, fontWeight: 600, outline: 'none' }}>
           {title}
         </Typography>
         {end}

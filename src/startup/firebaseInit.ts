@@ -1,8 +1,6 @@
 import { initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { startAuth } from '../auth/authHandle';
-
-/** Where the hosting platform serves the Firebase options of the deployed app. */
-export const FIREBASE_INIT_URL = '/__/firebase/init.json';
+import { FIREBASE_INIT_URL } from './offlineStart';
 
 /** The options, plus the local emulators' addresses when the app runs in local mode. */
 export type FirebaseInit = FirebaseOptions & {

@@ -7,7 +7,13 @@ import {
   terminate,
 } from 'firebase/firestore';
 import { authHandle, whenSigningOut } from '../auth/authHandle';
-import { closeListStore, connectStoreEmulator, shareSignInWithListStore } from '../store';
+import {
+  closeListStore,
+  connectStoreEmulator,
+  queuedWrites,
+  sendQueuedWrites,
+  shareSignInWithListStore,
+} from '../store';
 import { startedWith } from './firebaseInit';
 
 const started = new WeakSet<FirebaseApp>();
@@ -28,14 +34,18 @@ export function startStore() {
   // Must come before any other Firestore call.
   if (emulator) connectStoreEmulator(db, emulator.host, emulator.port);
   shareSignInWithListStore(authHandle());
-  whenSigningOut(async () => {
-    await closeListStore();
-    await terminate(db);
-    started.delete(app);
-    try {
-      await clearIndexedDbPersistence(db);
-    } finally {
-      startStore();
-    }
+  whenSigningOut({
+    clear: async () => {
+      await closeListStore();
+      await terminate(db);
+      started.delete(app);
+      try {
+        await clearIndexedDbPersistence(db);
+      } finally {
+        startStore();
+      }
+    },
+    sendQueued: sendQueuedWrites,
+    queued: queuedWrites,
   });
 }

@@ -1,5 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-import { waitForPendingWrites } from 'firebase/firestore';
+import { waitForPendingWrites, type Firestore } from 'firebase/firestore';
 import { deviceStore } from './clients';
 import { failureReason } from './failureReason';
 
@@ -19,7 +19,9 @@ export type SentWrite<T> = { outcome: 'stored'; value: T } | Exclude<WriteResult
 /** The writes that wait on the device while it is offline, by what they change. */
 export type QueuedKind = 'dailyEvent' | 'threshold' | 'legalLinks' | 'offer' | 'offerDeletion' | 'payoutStatus';
 
-const queued = new Map<symbol, QueuedKind>();
+// Each waiting write with the client holding it: a client stopped (at sign-out, or for a new
+// default app) takes its queue with it, so its writes no longer count.
+const queued = new Map<symbol, { kind: QueuedKind; client: Firestore }>();
 
 /**
  * A write through the device's client: kept on the device while offline (through a restart
@@ -29,7 +31,7 @@ const queued = new Map<symbol, QueuedKind>();
  */
 export async function queueWrite(kind: QueuedKind, write: () => Promise<unknown>): Promise<WriteResult> {
   const key = Symbol(kind);
-  queued.set(key, kind);
+  queued.set(key, { kind, client: deviceStore() });
   try {
     await write();
     return { outcome: 'stored' };
@@ -45,8 +47,12 @@ export async function queueWrite(kind: QueuedKind, write: () => Promise<unknown>
 
 /** The writes this session made that have not reached the database yet, counted by kind. */
 export function queuedWrites(): ReadonlyMap<QueuedKind, number> {
+  const client = deviceStore();
   const counts = new Map<QueuedKind, number>();
-  for (const kind of queued.values()) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  for (const [key, write] of queued) {
+    if (write.client !== client) queued.delete(key);
+    else counts.set(write.kind, (counts.get(write.kind) ?? 0) + 1);
+  }
   return counts;
 }
 

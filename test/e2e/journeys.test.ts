@@ -323,6 +323,40 @@ const withoutNetwork: Expected = {
   ],
 };
 
+test('after the first signed-in load, a restart without a network opens the app, every tab and the time picker, under the offline sign', async ({
+  openApp,
+}) => {
+  const app = await openApp();
+  const { page, context } = app;
+  // The worker, installed during this first load, has not served it: it starts serving at the next.
+  await expect
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
+    .toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await tab(page, 'Dashboard')
+    .and(page.getByRole('tab', { selected: true }))
+    .waitFor();
+  const offlineSign = page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
+  await offlineSign.waitFor();
+  expect(await page.getByRole('heading', { name: 'The app could not start' }).count()).toBe(0);
+  await expectAccessible(page, 'the dashboard started without a network');
+
+  // The code each of them loads on demand was kept by the worker too.
+  await page.getByRole('textbox', { name: 'Enter Time' }).tap();
+  await page.getByRole('dialog', { name: 'Select time' }).getByRole('button', { name: 'Cancel' }).tap();
+  for (const [name, heading] of [
+    ['Shop', 'Create Shop Item'],
+    ['Payments', 'Payment Settings'],
+    ['Settings', 'App Settings'],
+  ]) {
+    await tab(page, name).tap();
+    await page.getByRole('heading', { name: heading }).waitFor();
+  }
+  await offlineSign.waitFor();
+  finish(app, withoutNetwork);
+});
+
 test('a daily event saved offline is kept through a restart without a network and reaches the store once back online', async ({
   openApp,
 }) => {

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { noticeQueue, type Queued, type TitledNoticeRequest } from '../messageQueue';
 
 const SLIDE_MS = 1000;
 const SLIDE_OUT_AFTER_MS = 3000;
+// With others waiting behind it, a notice gives way this soon, as a snackbar does.
+const GIVING_WAY_AFTER_MS = 1500;
 const SWIPE_AWAY_MS = 200;
 const REMOVE_AFTER_SWIPE_MS = 200;
 const SNAP_BACK_MS = 200;
@@ -26,13 +28,25 @@ interface Drag {
   offset: number;
 }
 
-/** One notice: slides down, rests, slides back up (or is swiped away), then leaves the queue. */
-export function TitledNotice({ notice }: { notice: Queued<TitledNoticeRequest> }) {
+/**
+ * One notice: slides down, rests, slides back up (or is swiped away), then leaves the queue.
+ * Its slide-out starts 3 s after its slide-in began, or 1.5 s after when others are waiting.
+ */
+export function TitledNotice({
+  notice,
+  othersWaiting,
+}: {
+  notice: Queued<TitledNoticeRequest>;
+  othersWaiting: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const phase = useRef<Phase>('sliding');
   const drag = useRef<Drag | null>(null);
   const motion = useRef<Animation | null>(null);
   const timers = useRef<number[]>([]);
+  const leaving = useRef(false);
+  const mayGiveWay = useRef(false);
+  const waiting = useRef(othersWaiting);
   const { key } = notice;
 
   const moveTo = (transform: string, duration: number, easing: string, then?: () => void, from?: string) => {
@@ -52,6 +66,17 @@ export function TitledNotice({ notice }: { notice: Queued<TitledNoticeRequest> }
     timers.current.push(window.setTimeout(run, ms));
   };
 
+  const slideOut = useEffectEvent(() => {
+    if (leaving.current || phase.current === 'gone') return;
+    leaving.current = true;
+    drag.current = null;
+    phase.current = 'sliding';
+    moveTo(ABOVE_TOP_EDGE, SLIDE_MS, EASE_OUT_CIRC_REVERSED, () => {
+      phase.current = 'gone';
+      noticeQueue.done(key);
+    });
+  });
+
   useLayoutEffect(() => {
     phase.current = 'sliding';
     moveTo(
@@ -63,15 +88,11 @@ export function TitledNotice({ notice }: { notice: Queued<TitledNoticeRequest> }
       },
       ABOVE_TOP_EDGE,
     );
-    after(SLIDE_OUT_AFTER_MS, () => {
-      if (phase.current === 'gone') return;
-      drag.current = null;
-      phase.current = 'sliding';
-      moveTo(ABOVE_TOP_EDGE, SLIDE_MS, EASE_OUT_CIRC_REVERSED, () => {
-        phase.current = 'gone';
-        noticeQueue.done(key);
-      });
+    after(GIVING_WAY_AFTER_MS, () => {
+      mayGiveWay.current = true;
+      if (waiting.current) slideOut();
     });
+    after(SLIDE_OUT_AFTER_MS, () => slideOut());
     const pending = timers.current;
     return () => {
       for (const timer of pending.splice(0)) window.clearTimeout(timer);
@@ -79,6 +100,12 @@ export function TitledNotice({ notice }: { notice: Queued<TitledNoticeRequest> }
       motion.current = null;
     };
   }, [key]);
+
+  // A notice asked for later hurries this one off once it has had its 1.5 s.
+  useLayoutEffect(() => {
+    waiting.current = othersWaiting;
+    if (othersWaiting && mayGiveWay.current) slideOut();
+  }, [othersWaiting]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // No swipe while the notice is sliding in or out.

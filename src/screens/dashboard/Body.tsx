@@ -13,6 +13,7 @@ import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { saveDailyEvent } from '../../store';
+import { NARROW_SCREEN } from '../../theme';
 import { ChallengePage, DailyPlayPage } from '../questioneditor/editorPages';
 import { EventPreview } from './EventPreview';
 import { TimeInput } from './TimeInput';
@@ -41,6 +42,25 @@ const panelSurfaceLook = {
   inset: 0,
   '&.Mui-focusVisible': { outline: '3px solid', outlineColor: 'text.primary', outlineOffset: '-3px' },
 } as const;
+// On a narrow screen the panel keeps less of its width for margins, so the hints stay whole.
+const panelLook = {
+  flex: '1 0 auto',
+  m: '20px',
+  borderRadius: '16px',
+  display: 'flex',
+  flexDirection: 'column',
+  [NARROW_SCREEN]: { mx: 1 },
+} as const;
+// Time on the left, a flexible gap, prize on the right; one above the other on a narrow screen.
+const timeAndPrizeRowLook = {
+  alignSelf: 'stretch',
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'flex-start',
+  justifyContent: 'space-between',
+  rowGap: 2,
+} as const;
+const timeAndPrizeLook = { width: '45%', [NARROW_SCREEN]: { width: '100%' } };
 const panelFieldLook = { '& .MuiOutlinedInput-root': { bgcolor: 'panelField', borderRadius: 3 }, ...panelMarkLook };
 
 function PanelLabel({ id, children }: { id?: string; children: ReactNode }) {
@@ -133,7 +153,17 @@ export function Body() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)' }}>
+    // The page scrolls as a whole when the panel's content is taller than the room left, as at
+    // 200 % zoom, so no control is hidden inside a scroll of the panel's own.
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflowY: 'auto',
+        pt: 'env(safe-area-inset-top)',
+      }}
+    >
       <Typography component="h1" sx={{ fontSize: 30, fontWeight: 700, textAlign: 'center', mt: 2 }}>
         Zoraz Uziz
       </Typography>
@@ -142,12 +172,8 @@ export function Body() {
           Add Question
         </Button>
       </Box>
-      <Box
-        ref={panelRef}
-        onClick={() => Navigation.to(ChallengePage)}
-        sx={{ flex: 1, minHeight: 0, m: '20px', borderRadius: '16px', overflowY: 'auto' }}
-      >
-        <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box ref={panelRef} onClick={() => Navigation.to(ChallengePage)} sx={panelLook}>
+        <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
           {/* The panel's surface, under its content: the way to the editor for keyboards and screen
               readers, beside the controls rather than around them. Its clicks reach the panel as taps do. */}
           <ButtonBase aria-label="Open the Rezovuvuz Erud editor" disableRipple sx={panelSurfaceLook} />
@@ -156,14 +182,15 @@ export function Body() {
               position: 'relative',
               my: 'auto',
               p: 2,
+              [NARROW_SCREEN]: { px: 1 },
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               gap: 2,
             }}
           >
-            <Box sx={{ alignSelf: 'stretch', display: 'flex', alignItems: 'flex-start' }}>
-              <Box sx={{ width: '45%' }}>
+            <Box sx={timeAndPrizeRowLook}>
+              <Box sx={timeAndPrizeLook}>
                 <PanelLabel>Time</PanelLabel>
                 <TimeInput
                   value={timeText.text}
@@ -175,8 +202,7 @@ export function Body() {
                   }}
                 />
               </Box>
-              <Box sx={{ flex: 1 }} />
-              <Box sx={{ width: '45%' }}>
+              <Box sx={timeAndPrizeLook}>
                 <PanelLabel id={prizeLabelId}>Prize Money</PanelLabel>
                 <PanelInput
                   placeholder="Prize amount"

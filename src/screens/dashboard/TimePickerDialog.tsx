@@ -5,12 +5,15 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { enUS } from '@mui/x-date-pickers/locales';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useId, useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { deviceHourCycle, isTwentyFourHour, type TimeOfDay } from '../../shared/timeOfDay';
+import { NARROW_SCREEN } from '../../theme';
 
 // The app's only locale: the picker's texts stay English whatever the device language.
 const englishTexts = enUS.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -25,6 +28,8 @@ const visuallyHidden = {
   m: 0,
 } as const;
 
+const shownTitle = { typography: 'overline', color: 'text.secondary', m: 0, px: 3, pt: 2 } as const;
+
 export interface TimePickerDialogProps {
   /** The time preselected when the dialog opens. */
   startsAt: Date;
@@ -32,28 +37,53 @@ export interface TimePickerDialogProps {
   onSettled: (picked: TimeOfDay | undefined) => void;
 }
 
-/** A modal time-of-day picker whose clock follows the device's 12/24-hour preference. */
+/**
+ * A modal time-of-day picker whose clock follows the device's 12/24-hour preference. It keeps
+ * to the screen's width: a clock face where there is room for one, lists where there is not.
+ */
 export function TimePickerDialog({ startsAt, onSettled }: TimePickerDialogProps) {
   const [value, setValue] = useState<Dayjs>(() => dayjs(startsAt));
   const [twelveHour] = useState(() => !isTwentyFourHour(deviceHourCycle()));
   const titleId = useId();
+  const narrow = useMediaQuery(NARROW_SCREEN);
   const dismiss = () => onSettled(undefined);
   // The back action closes the picker alone, as if dismissed.
   useBackLayer(true, dismiss);
   return (
-    <Dialog open onClose={dismiss} aria-labelledby={titleId} dir="ltr">
-      {/* The picker's toolbar shows this title, but gives the dialog nothing to be named by. */}
-      <Box component="h2" id={titleId} sx={visuallyHidden}>
+    <Dialog
+      open
+      onClose={dismiss}
+      aria-labelledby={titleId}
+      dir="ltr"
+      // Close to the screen's edges, so the clock fits a 320 px wide screen.
+      slotProps={{ paper: { sx: { m: 1, maxWidth: 'calc(100% - 16px)', maxHeight: 'calc(100% - 16px)' } } }}
+    >
+      {/* The clock's toolbar shows this title, but gives the dialog nothing to be named by; the lists have no toolbar. */}
+      <Box component="h2" id={titleId} sx={narrow ? shownTitle : visuallyHidden}>
         {englishTexts.timePickerToolbarTitle}
       </Box>
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en" localeText={englishTexts}>
-        <StaticTimePicker
-          value={value}
-          onChange={(next) => next && setValue(next)}
-          ampm={twelveHour}
-          orientation="portrait"
-          slotProps={{ actionBar: { actions: [] } }}
-        />
+        {narrow ? (
+          // Too narrow for the clock face: the hours, minutes and day period are lists side by side.
+          <MultiSectionDigitalClock
+            value={value}
+            onChange={(next) => next && setValue(next)}
+            ampm={twelveHour}
+            // Every minute, as the clock face offers.
+            timeSteps={{ minutes: 1 }}
+            sx={{ justifyContent: 'center' }}
+          />
+        ) : (
+          <StaticTimePicker
+            value={value}
+            onChange={(next) => next && setValue(next)}
+            ampm={twelveHour}
+            orientation="portrait"
+            slotProps={{ actionBar: { actions: [] } }}
+            // The picker's own least width is that of a phone; the dialog sets the width here.
+            sx={{ minWidth: 0 }}
+          />
+        )}
       </LocalizationProvider>
       <DialogActions>
         <Button variant="text" onClick={dismiss}>

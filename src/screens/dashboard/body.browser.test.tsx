@@ -3,6 +3,7 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { takeConsoleErrors } from '../../../test/consoleErrors';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
+import { digitEntries } from '../../../test/typing';
 import { Navigation } from '../../navigation/Navigation';
 import { deviceHourCycle } from '../../shared/timeOfDay';
 import { Home } from '../home/Home';
@@ -125,6 +126,47 @@ describe('the time picker', () => {
   });
 });
 
+describe('the time picker on a small screen', () => {
+  afterEach(async () => {
+    await page.viewport(412, 915);
+  });
+
+  const onScreen = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
+  };
+
+  test('at 320 px wide the whole clock face is on screen, inside the dialog', async () => {
+    await page.viewport(320, 640);
+    await renderPage(<Body />);
+    await userEvent.click(timeInput());
+    await expect.element(picker()).toBeVisible();
+    const face = picker().element().querySelector('.MuiClock-clock');
+    expect(face).not.toBeNull();
+    const dialogBox = picker().element().getBoundingClientRect();
+    const faceBox = face!.getBoundingClientRect();
+    expect(onScreen(picker().element())).toBe(true);
+    expect(faceBox.left).toBeGreaterThanOrEqual(dialogBox.left);
+    expect(faceBox.right).toBeLessThanOrEqual(dialogBox.right);
+    for (const hour of picker().getByRole('option').elements()) expect(onScreen(hour), hour.ariaLabel ?? '').toBe(true);
+  });
+
+  test('at 200 % zoom the hours, minutes and day period are lists that fit, and a time picked from them is taken', async () => {
+    await page.viewport(206, 457);
+    await renderPage(<Body />);
+    await userEvent.click(timeInput());
+    const list = (name: string) => picker().getByRole('listbox', { name });
+    await expect.element(list('Select hours')).toBeVisible();
+    for (const name of ['Select hours', 'Select minutes', 'Select meridiem'])
+      expect(onScreen(list(name).element()), name).toBe(true);
+    await userEvent.click(list('Select hours').getByRole('option', { name: '9 hours', exact: true }));
+    await userEvent.click(list('Select minutes').getByRole('option', { name: '7 minutes', exact: true }));
+    await userEvent.click(list('Select meridiem').getByRole('option', { name: 'AM', exact: true }));
+    await userEvent.click(picker().getByRole('button', { name: 'OK' }));
+    await expect.element(timeInput()).toHaveValue('9:07 AM');
+  });
+});
+
 describe('saving', () => {
   test.each([
     { empty: 'title', fill: { title: '' } },
@@ -204,6 +246,20 @@ describe('saving', () => {
     await userEvent.fill(prizeInput(), ' 3,4e5٣');
     await expect.element(prizeInput()).toHaveValue('345');
   });
+
+  test.each(digitEntries)(
+    'the prize takes $how as the ASCII digits $digits, which a save stores',
+    async ({ enter, digits }) => {
+      await renderPage(<Body />);
+      await userEvent.fill(titleInput(), 'Daily Quiz');
+      await userEvent.fill(descInput(), 'Ten questions');
+      await pickTime('13:30');
+      await enter(prizeInput());
+      await expect.element(prizeInput()).toHaveValue(digits);
+      await userEvent.click(saveButton());
+      await expect.poll(async () => (await stored())?.prize).toEqual({ integerValue: digits });
+    },
+  );
 
   test.each([
     { prize: '9007199254740991', outcome: 'is stored', written: { integerValue: '9007199254740991' } },

@@ -10,6 +10,7 @@ import { Suspense, lazy, useId, useState, type KeyboardEvent } from 'react';
 import { usePainted } from '../../shared/AfterFirstPaint';
 import { CenteredProgress } from '../../shared/Centered';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
+import { NARROW_SCREEN } from '../../theme';
 import { Body } from '../dashboard/Body';
 import { PaymentStreams } from '../payment/PaymentStreams';
 
@@ -90,7 +91,7 @@ export function Home() {
         component="nav"
         aria-label="Main"
         variant="floating"
-        sx={{ m: 2, mb: 'calc(16px + env(safe-area-inset-bottom))' }}
+        sx={{ m: 2, mb: 'calc(16px + env(safe-area-inset-bottom))', [NARROW_SCREEN]: { m: 1 } }}
       >
         <BottomNavigation
           role="tablist"

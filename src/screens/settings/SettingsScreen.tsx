@@ -8,15 +8,26 @@ import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { useUnsavedInput } from '../../navigation/unsavedInput';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
-import { isWebAddress } from '../../shared/webAddress';
+import { webAddressProblem, type WebAddressProblem } from '../../shared/webAddress';
 import { saveLegalLinks } from '../../store';
 import { StoredLinks } from './StoredLinks';
 
+const refusals: Record<WebAddressProblem, (named: string) => string> = {
+  notHttp: (named) => `The ${named} link must start with http:// or https://`,
+  invisibleCharacter: (named) => `The ${named} link must not hold spaces or invisible characters`,
+  noSite: (named) => `The ${named} link must name a site after http:// or https://`,
+};
+
 /** Each link the game opens must be a web address; anything else is refused with the link named. */
 function refuseNonWebAddresses(links: [holder: TextHolder, named: string][]): boolean {
-  const refused = links.filter(([holder]) => !isWebAddress(holder.current()));
-  for (const [, named] of refused) Navigation.snackbar(`The ${named} link must start with http:// or https://`);
-  return refused.length > 0;
+  let refused = false;
+  for (const [holder, named] of links) {
+    const problem = webAddressProblem(holder.current());
+    if (!problem) continue;
+    refused = true;
+    Navigation.snackbar(refusals[problem](named));
+  }
+  return refused;
 }
 
 /** Shows the two legal links stored in setting/1 and stores new ones, exactly as typed, once both are web addresses. */

@@ -65,20 +65,45 @@ describe('SettingsScreen', () => {
     },
   );
 
+  const mustStart = 'must start with http:// or https://';
+  const noInvisible = 'must not hold spaces or invisible characters';
   test.each([
-    { privacyText: 'quiz.example.com/privacy', termsText: 'https://a.example/t', named: 'privacy policy' },
-    { privacyText: ' https://a.example/p', termsText: 'https://a.example/t', named: 'privacy policy' },
-    { privacyText: 'https://a.example/p', termsText: 'javascript:alert(1)', named: 'terms of use' },
-    { privacyText: 'https://a.example/p', termsText: 'ftp://a.example/t', named: 'terms of use' },
+    {
+      privacyText: 'quiz.example.com/privacy',
+      termsText: 'https://a.example/t',
+      named: 'privacy policy',
+      why: mustStart,
+    },
+    { privacyText: ' https://a.example/p', termsText: 'https://a.example/t', named: 'privacy policy', why: mustStart },
+    { privacyText: 'https://a.example/p', termsText: 'javascript:alert(1)', named: 'terms of use', why: mustStart },
+    { privacyText: 'https://a.example/p', termsText: 'ftp://a.example/t', named: 'terms of use', why: mustStart },
+    {
+      privacyText: 'https://a.example/p',
+      termsText: 'https://ok\u200b.example/t',
+      named: 'terms of use',
+      why: noInvisible,
+    },
+    {
+      privacyText: 'https:// a.example/p',
+      termsText: 'https://a.example/t',
+      named: 'privacy policy',
+      why: noInvisible,
+    },
+    {
+      privacyText: 'https://',
+      termsText: 'https://a.example/t',
+      named: 'privacy policy',
+      why: 'must name a site after http:// or https://',
+    },
   ])(
-    'a $named link that is no web address ($privacyText|$termsText) is not written, and a snackbar says so',
-    async ({ privacyText, termsText, named }) => {
+    'a $named link that is no web address ($privacyText|$termsText) is not written, and a snackbar says why',
+    async ({ privacyText, termsText, named, why }) => {
       await commands.outsideSet(project, 'setting/1', { privacy: 'kept', terms: 'kept' });
       await renderPage(<SettingsScreen />);
       await userEvent.fill(privacy(), privacyText);
       await userEvent.fill(terms(), termsText);
       await userEvent.click(save());
-      await expect.element(page.getByText(`The ${named} link must start with http:// or https://`)).toBeVisible();
+      await expect.element(page.getByText(`The ${named} link ${why}`)).toBeVisible();
       await expect.element(privacy()).toHaveValue(privacyText);
       await expect.element(terms()).toHaveValue(termsText);
       expect(page.getByText('Settings saved successfully').query()).toBeNull();

@@ -11,6 +11,7 @@ import { useBackLayer } from '../../navigation/backLayers';
 import { Navigation } from '../../navigation/Navigation';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import type { TextHolder } from '../../shared/useTextHolder';
+import { amountsProblem } from './offerAmounts';
 import { OfferInputs } from './OfferInputs';
 import { saveOfferChanges } from './offerWrites';
 import type { ShownOffer } from '../../store';
@@ -25,8 +26,8 @@ interface EditOfferDialogProps {
 }
 
 /**
- * The offer's two amounts, as on the form that adds offers. The save waits for the store,
- * so a refusal is told here with the typed amounts still in place.
+ * The offer's two amounts, as on the form that adds offers, whole numbers too. The save waits
+ * for the store, so a refusal is told here with the typed amounts still in place.
  */
 export function EditOfferDialog({ offer, coins, lives, onClose }: EditOfferDialogProps) {
   const required = useRequiredInputs({ coins, lives });
@@ -43,6 +44,11 @@ export function EditOfferDialog({ offer, coins, lives, onClose }: EditOfferDialo
   const save = async () => {
     // Two taps can land before the busy button is drawn; the ref stops the second at once.
     if (saveInFlight.current || !required.allFilled()) return;
+    const refused = amountsProblem(coins.current(), lives.current());
+    if (refused) {
+      setFailure(refused);
+      return;
+    }
     saveInFlight.current = true;
     setSaving(true);
     setFailure(undefined);

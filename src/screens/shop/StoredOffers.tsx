@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useMemo, useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { ConfirmDialog } from '../../shared/ConfirmDialog';
+import { toAsciiDigits } from '../../shared/digits';
 import { SectionCard } from '../../shared/SectionCard';
 import { StreamError } from '../../shared/StreamError';
 import { useLiveStream } from '../../shared/useLiveStream';
@@ -49,8 +50,8 @@ export function StoredOffers() {
   const offers = useMemo(() => stream.data && inListOrder(stream.data), [stream.data]);
   const headingId = useId();
   // The edit dialog's inputs, filled with the offer's amounts as it opens.
-  const coins = useTextHolder();
-  const lives = useTextHolder();
+  const coins = useTextHolder(toAsciiDigits);
+  const lives = useTextHolder(toAsciiDigits);
   const [editing, setEditing] = useState<ShownOffer>();
   const [deleting, setDeleting] = useState<ListedOffer>();
   const stopDeleting = () => setDeleting(undefined);

@@ -3,6 +3,7 @@ import { commands, page, userEvent, type Locator } from 'vitest/browser';
 import { Navigation } from '../../navigation/Navigation';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
+import { composeInto, pasteInto } from '../../../test/typing';
 import { ShopScreen } from './ShopScreen';
 
 const coins = () => page.getByPlaceholder('Enter coin amount');
@@ -53,18 +54,50 @@ describe('ShopScreen', () => {
     expect(page.getByText('Required').all()).toHaveLength(2);
   });
 
-  test('stores the amounts as typed text, clears both and confirms; a second tap adds nothing', async () => {
+  test('stores the amounts as text in ASCII digits, clears both and confirms; a second tap adds nothing', async () => {
     await renderPage(<ShopScreen />);
-    await userEvent.fill(coins(), ' 1.5e3');
-    await userEvent.fill(lives(), '-5x');
+    await userEvent.type(coins(), '১০০');
+    await userEvent.fill(lives(), '05');
     await userEvent.click(save());
     await userEvent.click(save());
     await expect.element(page.getByText('Saved successfully')).toBeVisible();
     await expect.element(coins()).toHaveValue('');
     await expect.element(lives()).toHaveValue('');
-    await expect
-      .poll(storedOffers)
-      .toEqual([{ coinforlives: { stringValue: ' 1.5e3' }, lives: { stringValue: '-5x' } }]);
+    await expect.poll(storedOffers).toEqual([{ coinforlives: { stringValue: '100' }, lives: { stringValue: '05' } }]);
+  });
+
+  test.each([
+    { how: 'Bengali digits typed', enter: () => userEvent.type(coins(), '১২০'), shown: '120' },
+    { how: 'both scripts typed', enter: () => userEvent.type(coins(), '১2০'), shown: '120' },
+    { how: 'Bengali digits pasted', enter: () => pasteInto(coins(), '১২০'), shown: '120' },
+    {
+      how: 'Bengali digits composed by an input method',
+      enter: () => composeInto(coins(), ['১', '১২', '১২০'], '১২০'),
+      shown: '120',
+    },
+    { how: 'mixed text pasted', enter: () => pasteInto(coins(), '১২০ coins'), shown: '120 coins' },
+  ])('the coin amount takes $how with ASCII digits, and keeps the rest: $shown', async ({ enter, shown }) => {
+    await renderPage(<ShopScreen />);
+    await enter();
+    await expect.element(coins()).toHaveValue(shown);
+  });
+
+  test.each([
+    { coin: '500 coins', live: '5', message: 'The coin amount must be a whole number' },
+    { coin: '1e3', live: '5', message: 'The coin amount must be a whole number' },
+    { coin: '100', live: '2.5', message: 'The lives amount must be a whole number' },
+    { coin: '100', live: '-5', message: 'The lives amount must be a whole number' },
+    { coin: ' 20', live: '5x', message: 'The coin amount and the lives amount must be whole numbers' },
+  ])('$coin for $live lives is refused: "$message", nothing written, both kept', async ({ coin, live, message }) => {
+    await renderPage(<ShopScreen />);
+    await userEvent.fill(coins(), coin);
+    await userEvent.fill(lives(), live);
+    await userEvent.click(save());
+    await expect.element(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+    await expect.element(coins()).toHaveValue(coin);
+    await expect.element(lives()).toHaveValue(live);
+    expect(page.getByText('Saved successfully').query()).toBeNull();
+    expect(await storedOffers()).toEqual([]);
   });
 
   test('the same amounts saved twice make two offers', async () => {
@@ -90,6 +123,8 @@ const deleteOf = (name: string) => page.getByRole('button', { name: `Delete the 
 const saveChanges = () => dialog().getByRole('button', { name: 'Save changes' });
 const DENY_WRITES = `rules_version = '2';
 service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read: if true; allow write: if false; } } }`;
+
+const marked = (name: string) => `${name}Not a whole number`;
 
 // A new page may first show what the device kept from an earlier test, until the store's answer arrives.
 const untilListed = (names: string[]) => expect.poll(listedNames).toEqual(names);
@@ -128,15 +163,18 @@ describe('ShopScreen stored offers', () => {
     });
     await expect.element(page.getByRole('heading', { name: 'Stored offers (8)' })).toBeVisible();
     await untilListed([
-      ' 20 coins for 3 lives',
-      '100 coins for 2.0 lives',
+      marked(' 20 coins for 3 lives'),
+      marked('100 coins for 2.0 lives'),
       '100 coins for 5 lives',
       '250 coins for 15 lives',
-      '1e3 coins for 2 lives',
+      marked('1e3 coins for 2 lives'),
       `${long} coins for 9 lives`,
-      'abc coins for 1 lives',
-      'Abc2 coins for 1 lives',
+      marked('abc coins for 1 lives'),
+      marked('Abc2 coins for 1 lives'),
     ]);
+    await expect.element(editOf('1e3 coins for 2 lives')).toHaveAccessibleDescription('Not a whole number');
+    await expect.element(deleteOf('1e3 coins for 2 lives')).toHaveAccessibleDescription('Not a whole number');
+    await expect.element(editOf('250 coins for 15 lives')).not.toHaveAccessibleDescription();
     expect(page.getByText('No offers stored yet').query()).toBeNull();
     for (const row of offerList().getByRole('listitem').elements()) {
       expect(row.scrollWidth).toBeLessThanOrEqual(row.clientWidth);
@@ -165,7 +203,7 @@ describe('ShopScreen stored offers', () => {
     await expect.poll(() => commands.outsideIds(project, 'shop')).toEqual(['good', 'mapped']);
   });
 
-  test('an edit opens with the stored amounts and stores both as text, the whole offer replaced', async () => {
+  test('an edit opens with the stored amounts and stores both as text in ASCII digits, the whole offer replaced', async () => {
     await commands.outsideWriteTyped(project, 'shop/o1', {
       coinforlives: { integerValue: '100' },
       lives: { stringValue: '5' },
@@ -193,15 +231,21 @@ describe('ShopScreen stored offers', () => {
     await expect.element(coinInput).toHaveAccessibleDescription('Required');
     await expect.element(livesInput).not.toHaveAttribute('aria-invalid', 'true');
     await userEvent.fill(coinInput, '1.5e3');
-    await userEvent.fill(livesInput, '-6x');
+    await userEvent.fill(livesInput, '6');
     expect(dialog().getByText('Required').query()).toBeNull();
+    await userEvent.click(saveChanges());
+    await expect.element(dialog().getByRole('alert')).toHaveTextContent('The coin amount must be a whole number');
+    await expect.element(coinInput).toHaveValue('1.5e3');
+    await userEvent.clear(coinInput);
+    await userEvent.type(coinInput, '১৫০০');
+    await expect.element(coinInput).toHaveValue('1500');
     await userEvent.click(saveChanges());
     await expect.element(page.getByText('Offer saved')).toBeVisible();
     await expect.element(dialog()).not.toBeInTheDocument();
-    await expect.element(editOf('1.5e3 coins for -6x lives')).toBeVisible();
+    await expect.element(editOf('1500 coins for 6 lives')).toBeVisible();
     expect(await commands.outsideReadTyped(project, 'shop/o1')).toEqual({
-      coinforlives: { stringValue: '1.5e3' },
-      lives: { stringValue: '-6x' },
+      coinforlives: { stringValue: '1500' },
+      lives: { stringValue: '6' },
     });
   });
 
