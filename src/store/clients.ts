@@ -104,19 +104,6 @@ export function storeOf(collection: CollectionName): Promise<Firestore> {
 }
 
 /**
- * Runs `work` on a client of its own, closed when `work` ends, so a read or write of a
- * whole bank neither fills the device's cache nor leaves anything queued to run later.
- */
-export async function withBulkStore<T>(work: (db: Firestore) => Promise<T>): Promise<T> {
-  const db = await openMemoryClient();
-  try {
-    return await work(db);
-  } finally {
-    await deleteApp(db.app);
-  }
-}
-
-/**
  * A live collection through the lists' client: thousands of documents arriving cost no
  * work on the device's copy, and none of them stays on the device.
  */

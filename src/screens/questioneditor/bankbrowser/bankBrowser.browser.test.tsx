@@ -3,20 +3,23 @@ import { commands, locators, page, userEvent, type Locator } from 'vitest/browse
 import { takeConsoleErrors } from '../../../../test/consoleErrors';
 import { question, storedQuestion } from '../../../../test/questionFixtures';
 import { renderPage } from '../../../../test/render';
+import { range, seedQuestions as seed, storedIds } from '../../../../test/storeFixtures';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Navigation } from '../../../navigation/Navigation';
 import type { PageComponent } from '../../../navigation/pageStack';
 import { closeListStore, type QuestionDocument } from '../../../store';
 import { ChallengeScreen } from '../ChallengeScreen';
 import { DailyPlayScreen } from '../DailyPlayScreen';
+import { rezovuvuzErud as rezovuvuzErudEditor, zorazUziz as zorazUzizEditor, type EditorKind } from '../editorKind';
 
-const zorazUziz = { Screen: DailyPlayScreen, bank: 'question', name: 'Zoraz Uziz', saved: 'Question' };
-const rezovuvuzErud = {
-  Screen: ChallengeScreen,
-  bank: 'kelmoquestion',
-  name: 'Rezovuvuz Erud',
-  saved: 'Challenge Question',
-};
+const editorOf = (Screen: PageComponent, editor: EditorKind, saved: string) => ({
+  Screen,
+  bank: editor.bank.collection,
+  name: editor.bank.name,
+  saved,
+});
+const zorazUziz = editorOf(DailyPlayScreen, zorazUzizEditor, 'Question');
+const rezovuvuzErud = editorOf(ChallengeScreen, rezovuvuzErudEditor, 'Challenge Question');
 
 declare module 'vitest/browser' {
   interface LocatorSelectors {
@@ -46,18 +49,6 @@ const dialog = () => page.getByRole('dialog');
 const dialogButton = (name: string) => dialog().getByRole('button', { name, exact: true });
 const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
 const fileInput = () => page.getByLabelText('Question file to import');
-
-const seed = (bank: string, questions: (QuestionDocument | Record<string, unknown>)[]) =>
-  commands.outsideSeed(
-    project,
-    bank,
-    questions.map((fields) => ({ __id: String(fields.id), ...fields })),
-  );
-
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
-
-const storedIds = async (bank = 'question') =>
-  (await commands.outsideIds(project, bank)).map(Number).sort((a, b) => a - b);
 
 /** Waits for pages and dialogs to stop sliding and fading: a tap on a moving page may land beside its target. */
 async function settled() {
@@ -121,14 +112,17 @@ describe('the list', () => {
     await expect
       .element(header())
       .toHaveTextContent('3 questions, numbers 1–10, 6 missing; 3 documents without the question layout');
-    expect(rowTexts()).toEqual([
-      'Q1 | Question 1 | Yes',
-      'Q2 | Question 2 | Yes',
-      'Q5 | Document “r5” does not have the question layout',
-      'Q10 | Tenth? | Eleven',
-      'No number | Document “3” does not have the question layout',
-      'No number | Document “stray” does not have the question layout',
-    ]);
+    // The documents without a number come once the bank has been read to its end.
+    await expect
+      .poll(rowTexts)
+      .toEqual([
+        'Q1 | Question 1 | Yes',
+        'Q2 | Question 2 | Yes',
+        'Q5 | Document “r5” does not have the question layout',
+        'Q10 | Tenth? | Eleven',
+        'No number | Document “3” does not have the question layout',
+        'No number | Document “stray” does not have the question layout',
+      ]);
     const [broken, shown] = [rows().nth(0), rows().nth(1)];
     await expect.element(broken.getByRole('img', { name: 'Image not available' })).toBeVisible();
     const image = shown.element().querySelector('img')!;
@@ -305,7 +299,7 @@ describe('editing', () => {
     await expect.element(page.getByRole('dialog', { name: 'Question 2 was deleted on another device' })).toBeVisible();
     await userEvent.click(dialogButton(choice));
     await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
-    expect(await storedIds()).toEqual(stored);
+    expect(await storedIds('question')).toEqual(stored);
     if (stored.length > 0)
       expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(
         storedQuestion(question(2, { question: 'Mine' })),
@@ -374,7 +368,7 @@ describe('deleting', () => {
     await userEvent.click(dialogButton('Delete'));
     await expect.element(notice()).toHaveTextContent('SuccessQuestion 3 deleted');
     await expect.element(header()).toHaveTextContent('3 questions, numbers 1–4, 1 missing');
-    expect(await storedIds()).toEqual([1, 2, 4]);
+    expect(await storedIds('question')).toEqual([1, 2, 4]);
     expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(storedQuestion(question(4)));
   });
 
@@ -423,13 +417,13 @@ describe('import', () => {
     Navigation.back();
     await expect.element(preview).not.toBeInTheDocument();
     await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
-    expect(await storedIds()).toEqual([1, 2, 3]);
+    expect(await storedIds('question')).toEqual([1, 2, 3]);
 
     await userEvent.upload(fileInput(), file('more.csv', csv));
     await userEvent.click(dialogButton('Import 2 questions'));
     await expect.element(notice()).toHaveTextContent('Success2 questions imported');
     await expect.element(preview).not.toBeInTheDocument();
-    expect(await storedIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(await storedIds('question')).toEqual([1, 2, 3, 4, 5]);
     expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(
       storedQuestion(
         question(4, {
@@ -472,7 +466,7 @@ describe('import', () => {
       .toHaveTextContent(
         'ErrorImport stopped: question 510 was saved on another device meanwhile; 520 of 1,020 questions imported (as 1–500 and 1,001–1,020)',
       );
-    expect(await storedIds()).toEqual([...range(1, 500), 510, ...range(1001, 1020)]);
+    expect(await storedIds('question')).toEqual([...range(1, 500), 510, ...range(1001, 1020)]);
     expect(await commands.outsideReadTyped(project, 'question/510')).toEqual(storedQuestion(theirs));
     expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(
       storedQuestion(question(500, { question: 'Imported 500', options: ['A', 'B'] })),
@@ -518,7 +512,7 @@ describe('export', () => {
     expect(file.questions).toEqual([question(1), question(2, { options: ['A', 'B'], answer_index: 1 })]);
     await userEvent.click(dialogButton('Delete'));
     await expect.element(notice()).toHaveTextContent('Success2 questions deleted');
-    expect(await storedIds()).toEqual([]);
+    expect(await storedIds('question')).toEqual([]);
   });
 
   test('the browser exports the bank it shows as CSV', async () => {
