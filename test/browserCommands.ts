@@ -121,6 +121,29 @@ export const browserCommands = {
     storeCuts.delete(frame);
     if (cut) await cutStore(context, frame);
   }) as Command<[cut: boolean], void>,
+  /**
+   * The store clients' listen channel (live queries and one-shot reads from the database)
+   * of the calling test's frame waits unanswered, as on a very slow network, until called
+   * with false.
+   */
+  holdStoreReads: (async (context: BrowserCommandContext, hold: boolean) => {
+    const frame = await context.frame();
+    const previous = readHolds.get(frame);
+    if (previous) await context.page.unroute(STORE_READS, previous.handler);
+    previous?.release();
+    readHolds.delete(frame);
+    if (!hold) return;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const handler = async (route: Route) => {
+      if (route.request().frame() !== frame) return route.fallback();
+      await released;
+      // The channel may have given up on a request held this long.
+      return route.fallback().catch(() => {});
+    };
+    readHolds.set(frame, { handler, release });
+    await context.page.route(STORE_READS, handler);
+  }) as Command<[hold: boolean], void>,
   /** Lets held commits go on. */
   releaseStoreCommits: (async (context: BrowserCommandContext) => {
     commitInterruptions.get(await context.frame())?.release();
@@ -137,6 +160,8 @@ interface CommitInterruption {
   held: number;
 }
 const STORE_COMMITS = '**/documents:commit*';
+const STORE_READS = '**/Listen/channel*';
+const readHolds = new Map<Frame, { handler: (route: Route) => Promise<void>; release: () => void }>();
 const storeCuts = new Map<Frame, { matches: (url: URL) => boolean; handler: (route: Route) => Promise<void> }>();
 const commitInterruptions = new Map<Frame, CommitInterruption>();
 

@@ -17,24 +17,27 @@ import { readOrReason, type Reading } from './reading';
 import { readStoredField } from './storedKind';
 
 /**
- * The bank's documents whose `id` is a number the app can write exactly, in `id` order.
- * The browser's windows and the header figures cover these; every other document (no
+ * The bank's documents whose `id` is a number the app can write exactly. The browser's
+ * windows (in `id` order) and the header figures cover these; every other document (no
  * `id`, a text one, a number past that range) is found only by reading the whole bank.
  */
-export function numberedQuery(
-  db: Firestore,
-  bank: QuestionBank,
-  constraints: QueryConstraint[] = [],
-  direction: 'asc' | 'desc' = 'asc',
-): Query {
+export function numberedQuery(db: Firestore, bank: QuestionBank): Query {
   const id = Fields[bank].id;
   return query(
     collection(db, bank),
     where(id, '>=', -LARGEST_STORABLE_INTEGER),
     where(id, '<=', LARGEST_STORABLE_INTEGER),
-    orderBy(id, direction),
-    ...constraints,
   );
+}
+
+/** The numbered documents in `id` order, narrowed by `constraints`. */
+export function numberedInOrder(
+  db: Firestore,
+  bank: QuestionBank,
+  constraints: QueryConstraint[],
+  direction: 'asc' | 'desc' = 'asc',
+): Query {
+  return query(numberedQuery(db, bank), orderBy(Fields[bank].id, direction), ...constraints);
 }
 
 /** The bank's size and number range, counted by the database rather than by reading every document. */
@@ -48,7 +51,7 @@ export interface BankFigures {
 }
 
 async function extremeId(db: Firestore, bank: QuestionBank, direction: 'asc' | 'desc'): Promise<number> {
-  const [extreme] = (await getDocsFromServer(numberedQuery(db, bank, [limit(1)], direction))).docs;
+  const [extreme] = (await getDocsFromServer(numberedInOrder(db, bank, [limit(1)], direction))).docs;
   if (!extreme) throw new Error('the bank changed while it was counted');
   countReceived(1);
   const stored = readStoredField(extreme, Fields[bank].id);

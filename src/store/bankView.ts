@@ -1,6 +1,6 @@
-import { limit, onSnapshot, where, type DocumentChange, type QueryDocumentSnapshot } from 'firebase/firestore';
+import { limit, onSnapshot, where, type QueryDocumentSnapshot, type QuerySnapshot } from 'firebase/firestore';
 import { watchOwnBankChanges, type BankChange } from './bankChanges';
-import { numberedQuery, readBankFigures, type BankFigures } from './bankFigures';
+import { numberedInOrder, readBankFigures, type BankFigures } from './bankFigures';
 import { loadBankEntries, type LoadProgress } from './bankPages';
 import { countReceived } from './bankReads';
 import { storeOf } from './clients';
@@ -147,12 +147,19 @@ class BankSession {
       (db) => {
         if (stopped) return;
         stop = onSnapshot(
-          numberedQuery(db, bank, constraints),
+          numberedInOrder(db, bank, constraints),
           { includeMetadataChanges: true },
           (snapshot) => {
+            const fromServer = !snapshot.metadata.fromCache;
+            if (!fromServer && !answered) {
+              // The memory copy holds only what other views hold, so before the database has
+              // answered it shows nothing; it tells that the answer is still to come.
+              this.waiting(slot);
+              return;
+            }
             const first = !answered;
             settle();
-            this.take(slot, snapshot.docs, snapshot.docChanges(), !snapshot.metadata.fromCache, first);
+            this.take(slot, snapshot, first);
           },
           (error) => {
             settle();
@@ -167,41 +174,48 @@ class BankSession {
     );
   }
 
-  private take(
-    slot: WindowSlot,
-    docs: QueryDocumentSnapshot[],
-    changes: DocumentChange[],
-    fromServer: boolean,
-    first: boolean,
-  ) {
+  /** A window's answer: the first one taken whole, each later one by its changes. */
+  private take(slot: WindowSlot, snapshot: QuerySnapshot, first: boolean) {
+    const fromServer = !snapshot.metadata.fromCache;
+    const removed: { documentId: string; id: number }[] = [];
+    let changed: QueryDocumentSnapshot[];
     if (first) {
       // A window opened anew over the same bounds starts from its own first answer.
-      for (const [documentId] of slot.docs)
-        if (this.holder.get(documentId) === slot.key) this.holder.delete(documentId);
+      const kept = new Set(snapshot.docs.map((document) => document.id));
+      for (const [documentId, held] of slot.docs) if (!kept.has(documentId)) removed.push({ documentId, id: held.id });
       slot.docs.clear();
-    }
-    countReceived(changes.length);
-    const removed: { documentId: string; id: number }[] = [];
-    for (const change of changes) {
-      const documentId = change.doc.id;
-      if (change.type === 'removed') {
-        const held = slot.docs.get(documentId);
-        slot.docs.delete(documentId);
-        if (held) removed.push({ documentId, id: held.id });
-        continue;
+      changed = snapshot.docs;
+    } else {
+      changed = [];
+      for (const change of snapshot.docChanges()) {
+        if (change.type !== 'removed') changed.push(change.doc);
+        else {
+          const held = slot.docs.get(change.doc.id);
+          slot.docs.delete(change.doc.id);
+          if (held) removed.push({ documentId: change.doc.id, id: held.id });
+        }
       }
-      const entry = { entry: bankEntryOf(change.doc), id: idValue(change.doc, this.bank) };
-      slot.docs.set(documentId, entry);
-      this.holder.set(documentId, slot.key);
-      this.changeCopy((copy) => copy.set(documentId, entry.entry));
     }
-    slot.order = docs.map((snapshot) => snapshot.id);
+    countReceived(changed.length);
+    for (const document of changed) {
+      const entry = { entry: bankEntryOf(document), id: idValue(document, this.bank) };
+      slot.docs.set(document.id, entry);
+      this.holder.set(document.id, slot.key);
+      this.changeCopy((copy) => copy.set(document.id, entry.entry));
+    }
+    slot.order = snapshot.docs.map((document) => document.id);
     for (const { documentId, id } of removed) this.forget(slot, documentId, id);
-    const changed = slot.loading || fromServer !== slot.fromServer || changes.length > 0;
+    const news = slot.loading || fromServer !== slot.fromServer || changed.length > 0 || removed.length > 0;
     slot.loading = false;
     slot.failure = undefined;
     slot.fromServer = fromServer;
-    if (fromServer && changed) this.readFigures();
+    if (fromServer && news) this.readFigures();
+    this.update();
+  }
+
+  private waiting(slot: WindowSlot) {
+    if (!slot.loading) return;
+    slot.loading = false;
     this.update();
   }
 

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { commands, locators, page, userEvent, type Locator } from 'vitest/browser';
+import { commands, page, userEvent, type Locator } from 'vitest/browser';
 import { takeConsoleErrors } from '../../../../test/consoleErrors';
 import { question, storedQuestion } from '../../../../test/questionFixtures';
-import { renderPage } from '../../../../test/render';
+import { openPage, renderPage } from '../../../../test/render';
 import { range, seedQuestions as seed, storedIds } from '../../../../test/storeFixtures';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Navigation } from '../../../navigation/Navigation';
 import type { PageComponent } from '../../../navigation/pageStack';
-import { closeListStore, type QuestionDocument } from '../../../store';
+import { OPEN_RULES } from '../../../../test/emulatorRest';
+import { bankDocumentsReceived, closeListStore, type QuestionDocument } from '../../../store';
 import { ChallengeScreen } from '../ChallengeScreen';
 import { DailyPlayScreen } from '../DailyPlayScreen';
 import { rezovuvuzErud as rezovuvuzErudEditor, zorazUziz as zorazUzizEditor, type EditorKind } from '../editorKind';
@@ -21,19 +22,7 @@ const editorOf = (Screen: PageComponent, editor: EditorKind, saved: string) => (
 const zorazUziz = editorOf(DailyPlayScreen, zorazUzizEditor, 'Question');
 const rezovuvuzErud = editorOf(ChallengeScreen, rezovuvuzErudEditor, 'Challenge Question');
 
-declare module 'vitest/browser' {
-  interface LocatorSelectors {
-    /** The page on top; the pages under it stay mounted, inert. */
-    getOpenPage(): Locator;
-  }
-}
-locators.extend({
-  getOpenPage() {
-    return 'css=[data-page]:not([inert])';
-  },
-});
-
-const onTop = () => page.getOpenPage();
+const onTop = openPage;
 const title = () => onTop().getByRole('heading', { level: 1 });
 const header = () => onTop().getByRole('status');
 const rows = () => onTop().getByRole('listitem');
@@ -171,6 +160,56 @@ describe('the list', () => {
   });
 });
 
+describe('windows', () => {
+  const scroller = () => onTop().getByTestId('virtuoso-scroller').element();
+  /** Scrolls the list by `step` until `shown` is in the page; the list grows a window at a time at its end. */
+  const scrollUntil = (shown: Locator, step: number) =>
+    expect
+      .poll(() => {
+        if (shown.query()) return true;
+        scroller().scrollTop += step;
+        return false;
+      })
+      .toBe(true);
+  const row = (text: string) => onTop().getByText(text, { exact: true });
+
+  test('a window that cannot be loaded says so in its place with a retry, and the rest of the list works', async () => {
+    await seed(
+      'question',
+      range(1, 150).map((id) => question(id)),
+    );
+    // A query that may read questions 51 to 100 is refused unless it takes a page: the second
+    // window fails once the third opens and its own bounds are fixed.
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /question/{docId} {
+  allow get: if true;
+  allow list: if request.query.limit != null || request.query.orderBy.size() == 0
+    || resource.data.id <= 50 || resource.data.id > 100;
+} } }`,
+    );
+    await openBrowser();
+    await expect.element(header()).toHaveTextContent('150 questions, numbers 1–150');
+    await scrollUntil(row('Question 150'), 100_000);
+    await openQuestion(150);
+    await userEvent.click(button('Back'));
+
+    scroller().scrollTop = 0;
+    const failed = onTop().getByRole('alert');
+    await scrollUntil(failed, 300);
+    await expect
+      .element(failed)
+      .toHaveTextContent(/^The questions after Q50 could not be loaded: .+\(permission-denied\)$/);
+    expect(row('Question 51').query()).toBeNull();
+
+    await commands.setStoreRules(project, OPEN_RULES);
+    await userEvent.click(button('Try again'));
+    await expect.element(failed).not.toBeInTheDocument();
+    await scrollUntil(row('Question 51'), 300);
+  });
+});
+
 describe('search', () => {
   const bank = [
     question(1, { question: 'Café au lait?', options: ['Oui', 'Non'] }),
@@ -195,6 +234,42 @@ describe('search', () => {
     await expect
       .element(page.getByText(shown.length === 1 ? '1 question matches' : `${shown.length} questions match`))
       .toBeVisible();
+  });
+
+  test('loads the whole bank once, with its progress and a Cancel, and searches it again without loading', async () => {
+    await seed(
+      'question',
+      range(1, 1200).map((id) => question(id, id === 1150 ? { question: 'A needle in the haystack?' } : {})),
+    );
+    await openBrowser();
+    await expect.element(header()).toHaveTextContent('1,200 questions, numbers 1–1,200');
+    // The database answers nothing for now: the load waits at its first page.
+    await commands.holdStoreReads(true);
+    try {
+      await userEvent.fill(search(), 'needle');
+      const progress = onTop().getByRole('progressbar', { name: 'Loading the questions to search' });
+      await expect.element(progress).toHaveAttribute('aria-valuenow', '0');
+      await expect.element(onTop().getByText('Loading the questions to search… 0 of 1,200')).toBeVisible();
+      await userEvent.click(button('Cancel'));
+      await expect
+        .element(
+          onTop().getByText('The search covers every question of Zoraz Uziz; it stopped before they were all loaded.'),
+        )
+        .toBeVisible();
+      expect(rows().elements()).toHaveLength(0);
+    } finally {
+      await commands.holdStoreReads(false);
+    }
+    await userEvent.click(button('Load them'));
+    await expect.poll(rowTexts).toEqual(['Q1150 | A needle in the haystack? | Yes']);
+    await expect.element(page.getByText('1 question matches')).toBeVisible();
+
+    const received = bankDocumentsReceived();
+    await userEvent.fill(search(), 'question 7');
+    await expect.element(page.getByText('111 questions match')).toBeVisible();
+    await userEvent.fill(search(), 'haystack');
+    await expect.poll(rowTexts).toEqual(['Q1150 | A needle in the haystack? | Yes']);
+    expect(bankDocumentsReceived()).toBe(received);
   });
 
   test('says when nothing matches, and the clear button shows the whole bank again', async () => {
