@@ -23,7 +23,7 @@ import { readStoredField, type StoredValue } from './storedKind';
 import { textForm } from './textForm';
 
 /** Documents read in one round trip of a whole-bank load. */
-export const LOAD_PAGE = 500;
+const LOAD_PAGE = 500;
 
 export interface LoadProgress {
   loaded: number;

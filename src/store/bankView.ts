@@ -14,7 +14,7 @@ import type { Subscribe, Unsubscribe } from './watch';
 export const WINDOW_SIZE = 50;
 
 /** How long a copy of the whole bank serves searches before the next search reads it again. */
-export const COPY_FRESH_MS = 10 * 60 * 1000;
+const COPY_FRESH_MS = 10 * 60 * 1000;
 
 /** One page of the list, live: numbered documents in `id` order, between fixed bounds once the next page opens. */
 export interface BankWindow {
