@@ -5,6 +5,7 @@ import {
   connectFirestoreEmulator,
   getFirestore,
   initializeFirestore,
+  memoryEagerGarbageCollector,
   memoryLocalCache,
   onSnapshot,
   type Firestore,
@@ -58,7 +59,12 @@ async function openMemoryClient(): Promise<Firestore> {
     // app's must be over before its user is known.
     await Promise.all([auth.authStateReady(), signIn?.authStateReady()]);
     if (signIn?.currentUser) await updateCurrentUser(auth, signIn.currentUser);
-    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    // Eager collection: a document no live query holds is dropped at once. Kept until the
+    // cache grew large (the default), documents deleted meanwhile elsewhere, or by the app's own
+    // transactions, would each be looked up one by one before a later query could answer.
+    const db = initializeFirestore(app, {
+      localCache: memoryLocalCache({ garbageCollector: memoryEagerGarbageCollector() }),
+    });
     if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port, emulator.options);
     return db;
   } catch (error) {
