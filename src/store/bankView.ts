@@ -24,6 +24,8 @@ export interface BankWindow {
   loading: boolean;
   /** The database itself has answered, not only the memory copy of the lists' client. */
   fromServer: boolean;
+  /** The database has answered it at least once: its entries are the bank's, not only what the memory copy held. */
+  synced: boolean;
   /** Why it could not be loaded; `retry` opens it again. */
   failure?: string;
 }
@@ -67,6 +69,7 @@ interface WindowSlot {
   order: string[];
   loading: boolean;
   fromServer: boolean;
+  synced: boolean;
   failure?: string;
   stop?: Unsubscribe;
 }
@@ -118,6 +121,7 @@ class BankSession {
       order: [],
       loading: true,
       fromServer: false,
+      synced: false,
     };
     this.slots.push(slot);
     return slot;
@@ -209,6 +213,7 @@ class BankSession {
     slot.loading = false;
     slot.failure = undefined;
     slot.fromServer = fromServer;
+    slot.synced = true;
     if (fromServer && news) this.readFigures();
     this.update();
   }
@@ -393,10 +398,11 @@ class BankSession {
       return;
     }
     this.emit({
-      windows: this.slots.map(({ key, loading, fromServer, failure, order, docs }) => ({
+      windows: this.slots.map(({ key, loading, fromServer, synced, failure, order, docs }) => ({
         key,
         loading,
         fromServer,
+        synced,
         failure,
         entries: order.map((documentId) => docs.get(documentId)!.entry),
       })),
@@ -436,7 +442,8 @@ export interface BankCounts {
 }
 
 export function bankCounts({ figures, windows }: BankState): BankCounts | undefined {
-  if (!figures) return undefined;
+  // Until the first window has come the counts would leave out what it shows.
+  if (!figures || !(windows[0].synced || windows[0].failure)) return undefined;
   let notQuestions = 0;
   let unnumbered = 0;
   let repeated = 0;
