@@ -62,7 +62,7 @@ installProbe(false);
 initializeDefaultApp(await fetchFirebaseInit());
 startStore();
 
-const kinds = { [zorazUziz.bank]: zorazUziz, [rezovuvuzErud.bank]: rezovuvuzErud };
+const kinds = { [zorazUziz.bank.collection]: zorazUziz, [rezovuvuzErud.bank.collection]: rezovuvuzErud };
 const container = document.getElementById('root')!;
 const rows = () => container.querySelectorAll('[role="listitem"]');
 

@@ -9,7 +9,7 @@ import { question } from '../test/questionFixtures';
 import { countText as count } from '../src/shared/countText';
 import type { QuestionDocument } from '../src/store';
 import { median, ms, within, type BenchEnv, type Row } from './env';
-import { BATCH_LIMIT } from '../src/screens/questioneditor/commitInParallel';
+import { BATCH_LIMIT } from '../src/store';
 
 const CPU_SLOWDOWN = 4;
 const BANK_SIZE = 5000;

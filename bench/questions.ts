@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { question } from '../test/questionFixtures';
 import { median, ms, within, type BenchEnv, type Row } from './env';
-import { BATCH_LIMIT } from '../src/screens/questioneditor/commitInParallel';
+import { BATCH_LIMIT } from '../src/store';
 
 const BANK_SIZE = 1200;
 const WAIT_MS = 60_000;

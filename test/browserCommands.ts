@@ -87,9 +87,11 @@ export const browserCommands = {
     await context.page.route(SIGN_IN_REQUESTS, handler);
   }) as Command<[cut: boolean | 'hold'], void>,
   /**
-   * The store client's commits (the requests that write) from the calling test's frame:
-   * the first `pass` go through, the later ones are dropped as with no network, or held
-   * until `releaseStoreCommits`. `false` ends it.
+   * The store clients' commits (the requests that write) from the calling test's frame:
+   * the first `pass` go through, the later ones are dropped as with no network, held
+   * until `releaseStoreCommits`, or ('loseReply') sent on to the emulator, which applies
+   * them, while their answer is lost on the way back and the device goes offline, as
+   * `cutStoreNetwork(true)` leaves it. `false` ends it.
    */
   interruptStoreCommits: (async (context: BrowserCommandContext, plan: CommitPlan | false) => {
     const frame = await context.frame();
@@ -101,15 +103,26 @@ export const browserCommands = {
     let passed = 0;
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    const handler = async (route: Route) => {
+    const interruption: CommitInterruption = { handler: async () => {}, release, held: 0 };
+    interruption.handler = async (route: Route) => {
       if (route.request().frame() !== frame || passed++ < plan.pass) return route.fallback();
       if (plan.then === 'drop') return route.abort('internetdisconnected');
+      if (plan.then === 'loseReply') {
+        await route.fetch();
+        await cutStore(context, frame);
+        return route.abort('internetdisconnected');
+      }
+      interruption.held++;
       await released;
+      interruption.held--;
       return route.fallback();
     };
-    commitInterruptions.set(frame, { handler, release });
-    await context.page.route(STORE_COMMITS, handler);
+    commitInterruptions.set(frame, interruption);
+    await context.page.route(STORE_COMMITS, interruption.handler);
   }) as Command<[plan: CommitPlan | false], void>,
+  /** How many commits of the calling test's frame are held now. */
+  heldStoreCommits: (async (context: BrowserCommandContext) =>
+    commitInterruptions.get(await context.frame())?.held ?? 0) as Command<[], number>,
   /** Every request of the calling test's frame to its Firestore emulator fails as with no network, until called with false. */
   cutStoreNetwork: (async (context: BrowserCommandContext, cut: boolean) => {
     const frame = await context.frame();
@@ -120,14 +133,31 @@ export const browserCommands = {
       await frame.evaluate(() => window.dispatchEvent(new Event('online')));
     }
     storeCuts.delete(frame);
-    if (!cut) return;
-    const port = String(context.project.getProvidedContext().emulatorPort);
-    const matches = (url: URL) => url.port === port;
-    const handler = (route: Route) =>
-      route.request().frame() === frame ? route.abort('internetdisconnected') : route.fallback();
-    storeCuts.set(frame, { matches, handler });
-    await context.page.route(matches, handler);
+    if (cut) await cutStore(context, frame);
   }) as Command<[cut: boolean], void>,
+  /**
+   * The store clients' listen channel (live queries and one-shot reads from the database)
+   * of the calling test's frame waits unanswered, as on a very slow network, until called
+   * with false.
+   */
+  holdStoreReads: (async (context: BrowserCommandContext, hold: boolean) => {
+    const frame = await context.frame();
+    const previous = readHolds.get(frame);
+    if (previous) await context.page.unroute(STORE_READS, previous.handler);
+    previous?.release();
+    readHolds.delete(frame);
+    if (!hold) return;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const handler = async (route: Route) => {
+      if (route.request().frame() !== frame) return route.fallback();
+      await released;
+      // The channel may have given up on a request held this long.
+      return route.fallback().catch(() => {});
+    };
+    readHolds.set(frame, { handler, release });
+    await context.page.route(STORE_READS, handler);
+  }) as Command<[hold: boolean], void>,
   /** Lets held commits go on. */
   releaseStoreCommits: (async (context: BrowserCommandContext) => {
     commitInterruptions.get(await context.frame())?.release();
@@ -136,11 +166,29 @@ export const browserCommands = {
 
 interface CommitPlan {
   pass: number;
-  then: 'drop' | 'hold';
+  then: 'drop' | 'hold' | 'loseReply';
+}
+interface CommitInterruption {
+  handler: (route: Route) => Promise<void>;
+  release: () => void;
+  held: number;
 }
 const STORE_COMMITS = '**/documents:commit*';
+const STORE_READS = '**/Listen/channel*';
+const readHolds = new Map<Frame, { handler: (route: Route) => Promise<void>; release: () => void }>();
 const storeCuts = new Map<Frame, { matches: (url: URL) => boolean; handler: (route: Route) => Promise<void> }>();
-const commitInterruptions = new Map<Frame, { handler: (route: Route) => Promise<void>; release: () => void }>();
+const commitInterruptions = new Map<Frame, CommitInterruption>();
+
+/** Takes the frame's store requests offline, unless they are already. */
+async function cutStore(context: BrowserCommandContext, frame: Frame) {
+  if (storeCuts.has(frame)) return;
+  const port = String(context.project.getProvidedContext().emulatorPort);
+  const matches = (url: URL) => url.port === port;
+  const handler = (route: Route) =>
+    route.request().frame() === frame ? route.abort('internetdisconnected') : route.fallback();
+  storeCuts.set(frame, { matches, handler });
+  await context.page.route(matches, handler);
+}
 
 // Sign-in, account look-ups, and the exchange of a refresh token for a new ID token.
 const SIGN_IN_REQUESTS = /\/(identitytoolkit|securetoken)\.googleapis\.com\//;

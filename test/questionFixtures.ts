@@ -14,11 +14,14 @@ export const question = (id: number, fields: Partial<QuestionDocument> = {}): Qu
 
 const text = (value: string) => ({ stringValue: value });
 
+/** A list of texts as the store keeps it. */
+export const storedTexts = (texts: readonly string[]) => ({ arrayValue: { values: texts.map(text) } });
+
 /** The question as the game reads it: the numbers stored as integers, the options as texts. */
 export const storedQuestion = (fields: QuestionDocument): WireFields => ({
   id: { integerValue: String(fields.id) },
   question: text(fields.question),
-  options: { arrayValue: { values: fields.options.map(text) } },
+  options: storedTexts(fields.options),
   answer_index: { integerValue: String(fields.answer_index) },
   image: { booleanValue: fields.image },
   imagequestion: text(fields.imagequestion),

@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { locators, page, type Locator } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PageHost } from '../src/navigation/PageHost';
 import { theme } from '../src/theme';
@@ -16,3 +17,18 @@ export function renderPage(page: ReactNode) {
     </ThemeProvider>,
   );
 }
+
+declare module 'vitest/browser' {
+  interface LocatorSelectors {
+    /** The page on top; the pages under it stay mounted, inert. */
+    getOpenPage(): Locator;
+  }
+}
+locators.extend({
+  getOpenPage() {
+    return 'css=[data-page]:not([inert])';
+  },
+});
+
+/** The pushed page on top, where the administrator is. */
+export const openPage = () => page.getOpenPage();

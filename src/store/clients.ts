@@ -5,6 +5,7 @@ import {
   connectFirestoreEmulator,
   getFirestore,
   initializeFirestore,
+  memoryEagerGarbageCollector,
   memoryLocalCache,
   onSnapshot,
   type Firestore,
@@ -58,7 +59,12 @@ async function openMemoryClient(): Promise<Firestore> {
     // app's must be over before its user is known.
     await Promise.all([auth.authStateReady(), signIn?.authStateReady()]);
     if (signIn?.currentUser) await updateCurrentUser(auth, signIn.currentUser);
-    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    // Eager collection: a document no live query holds is dropped at once. Kept until the
+    // cache grew large (the default), documents deleted meanwhile elsewhere, or by the app's own
+    // transactions, would each be looked up one by one before a later query could answer.
+    const db = initializeFirestore(app, {
+      localCache: memoryLocalCache({ garbageCollector: memoryEagerGarbageCollector() }),
+    });
     if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port, emulator.options);
     return db;
   } catch (error) {
@@ -101,19 +107,6 @@ const clientOf: Record<CollectionName, 'device' | 'lists'> = {
 /** The client of `collection`, for its reads and its writes alike. */
 export function storeOf(collection: CollectionName): Promise<Firestore> {
   return clientOf[collection] === 'device' ? Promise.resolve(deviceStore()) : listStore();
-}
-
-/**
- * Runs `work` on a client of its own, closed when `work` ends, so a read or write of a
- * whole bank neither fills the device's cache nor leaves anything queued to run later.
- */
-export async function withBulkStore<T>(work: (db: Firestore) => Promise<T>): Promise<T> {
-  const db = await openMemoryClient();
-  try {
-    return await work(db);
-  } finally {
-    await deleteApp(db.app);
-  }
 }
 
 /**

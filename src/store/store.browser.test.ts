@@ -1,29 +1,8 @@
-import { doc, getDoc, type DocumentSnapshot } from 'firebase/firestore';
+import { doc, getDoc } from 'firebase/firestore';
 import { describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import { testProjectId as project } from '../../test/testProject';
-import {
-  Collections,
-  MissingFieldError,
-  addOffer,
-  createQuestionsIfAbsent,
-  deleteNowOrFail,
-  readField,
-  readHighestQuestion,
-  readWholeCollectionFromServer,
-  deviceStore,
-  saveDailyEvent,
-  type QuestionDocument,
-} from '.';
-
-const mine = (id: number) => ({
-  id,
-  question: 'mine',
-  options: ['A', 'B'],
-  answer_index: 0,
-  image: false,
-  imagequestion: '',
-});
+import { MissingFieldError, addOffer, readField, deviceStore, saveDailyEvent } from '.';
 
 const snapshotOf = (path: string) => getDoc(doc(deviceStore(), path));
 
@@ -51,53 +30,6 @@ describe('writes', () => {
         lives: { stringValue: '5' },
       });
     }
-  });
-
-  test('creating questions writes all or nothing, and a document holding the very question counts as written', async () => {
-    const same = (stored: DocumentSnapshot, question: QuestionDocument) => stored.get('question') === question.question;
-    await commands.outsideSet(project, 'question/4', { ...mine(4), question: 'theirs' });
-    expect(await createQuestionsIfAbsent(Collections.question, [mine(3), mine(4)], same)).toBe('4');
-    expect(await commands.outsideIds(project, 'question')).toEqual(['4']);
-    expect((await commands.outsideReadTyped(project, 'question/4'))?.question).toEqual({ stringValue: 'theirs' });
-
-    await commands.outsideSet(project, 'question/5', mine(5));
-    expect(await createQuestionsIfAbsent(Collections.question, [mine(5), mine(6)], same)).toBeUndefined();
-    expect(await commands.outsideIds(project, 'question')).toEqual(['4', '5', '6']);
-  });
-});
-
-describe('reading the highest question', () => {
-  test.each([
-    { ids: [], highest: undefined },
-    { ids: [3, 10], highest: 10 },
-    { ids: [41, 2, 7], highest: 41 },
-  ])('ids $ids give $highest', async ({ ids, highest }) => {
-    await commands.outsideSeed(
-      project,
-      'question',
-      ids.map((id) => ({ __id: String(id), id })),
-    );
-    const found = await readHighestQuestion(Collections.question);
-    expect(found === undefined ? undefined : readField(found, 'id')).toBe(highest);
-  });
-});
-
-describe('batch delete', () => {
-  test('deletes every listed document of one bank and leaves the other bank alone', async () => {
-    await commands.outsideSeed(
-      project,
-      'question',
-      [1, 2, 3].map((id) => ({ __id: String(id), id })),
-    );
-    await commands.outsideSet(project, 'kelmoquestion/1', { id: 1 });
-    const docs = await readWholeCollectionFromServer(Collections.question);
-    await deleteNowOrFail(docs.map((d) => d.ref.path));
-    expect(await commands.outsideIds(project, 'question')).toEqual([]);
-    expect(await commands.outsideIds(project, 'kelmoquestion')).toEqual(['1']);
-  });
-
-  test('an empty batch completes', async () => {
-    await expect(deleteNowOrFail([])).resolves.toBeUndefined();
   });
 });
 

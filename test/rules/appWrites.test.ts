@@ -2,23 +2,28 @@
 // administrator on the default app: every one must pass the rules.
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, setLogLevel, type QuerySnapshot } from 'firebase/firestore';
+import { getFirestore, setLogLevel, type QuerySnapshot } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
 import { clearPayoutStatus, deleteRequestAndStatus, writePayoutStatus } from '../../src/screens/payment/statusWrites';
 import {
   Collections,
   Fields,
   addOffer,
-  createQuestionsIfAbsent,
-  deleteNowOrFail,
+  connectStoreEmulator,
+  countBankDocuments,
+  deleteBankDocument,
   deleteOffer,
-  readHighestQuestion,
-  readWholeCollectionFromServer,
+  importQuestions,
+  readBankFigures,
+  readNextNumber,
   replaceOffer,
   saveDailyEvent,
   saveLegalLinks,
+  saveQuestionEdit,
   saveThreshold,
+  saveUnderFreeNumber,
   watchCollection,
+  wipeBank,
 } from '../../src/store';
 import { rulesEnvironment } from './rulesEnvironment';
 
@@ -31,7 +36,8 @@ setLogLevel('error');
 beforeAll(async () => {
   env = await rulesEnvironment(PROJECT_ID);
   const app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-api-key' });
-  connectFirestoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'), {
+  // The lists' client, which the question banks are written through, follows it there with the same user.
+  connectStoreEmulator(getFirestore(app), '127.0.0.1', inject('emulatorPort'), {
     mockUserToken: { sub: 'admin', user_id: 'admin', admin: true, email: ADMIN_EMAIL, email_verified: true },
   });
 });
@@ -65,17 +71,27 @@ test('the store pages save the event card, an offer, the threshold and the links
 });
 
 test.each([Collections.question, Collections.kelmoquestion])(
-  'the %s editor numbers, creates and wipes questions',
+  'the %s editor numbers, creates, edits, imports, counts, deletes and wipes questions',
   async (bank) => {
-    expect(await readHighestQuestion(bank)).toBeUndefined();
-    expect(await createQuestionsIfAbsent(bank, [question(bank, 1, '')], () => false)).toBeUndefined();
-    expect(
-      await createQuestionsIfAbsent(bank, [question(bank, 2, 'https://img.example/2.png')], () => false),
-    ).toBeUndefined();
-    expect((await readHighestQuestion(bank))?.id).toBe('2');
-    const stored = await readWholeCollectionFromServer(bank);
-    await deleteNowOrFail(stored.map((snapshot) => snapshot.ref.path));
-    expect(await readWholeCollectionFromServer(bank)).toEqual([]);
+    const stored = (value: unknown) => ({ outcome: 'stored', value });
+    expect(await readNextNumber(bank)).toEqual({ outcome: 'read', value: 1 });
+    expect(await saveUnderFreeNumber(bank, 1, (id) => question(bank, id, ''))).toEqual(stored(1));
+    const second = question(bank, 2, 'https://img.example/2.png');
+    expect(await saveUnderFreeNumber(bank, 2, () => second)).toEqual(stored(2));
+    expect(await readNextNumber(bank)).toEqual({ outcome: 'read', value: 3 });
+    const edited = { ...second, [Fields.question.question]: 'Edited' };
+    expect(await saveQuestionEdit(bank, second, edited)).toEqual(stored({ status: 'saved' }));
+    expect(await importQuestions(bank, [question(bank, 3, ''), question(bank, 4, '')], () => {})).toEqual({
+      outcome: 'imported',
+    });
+    expect(await readBankFigures(bank)).toEqual({
+      outcome: 'read',
+      value: { documents: 4, numbered: 4, range: { first: 1, last: 4 } },
+    });
+    expect(await deleteBankDocument(bank, '4')).toEqual({ outcome: 'stored' });
+    const wiped = await wipeBank(bank, { signal: new AbortController().signal, onProgress: () => {} });
+    expect(wiped).toEqual({ deleted: 3 });
+    expect(await countBankDocuments(bank)).toEqual({ outcome: 'read', value: 0 });
   },
 );
 

@@ -5,14 +5,13 @@ import { useEffect, useRef } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { Navigation } from '../../navigation/Navigation';
 import type { PageComponent } from '../../navigation/pageStack';
-import { reportFailure, showSuccess } from './editorNotices';
+import { saveUnderFreeNumber } from '../../store';
+import { showChecking, showFailure, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
 import { DiscardDialog } from './DiscardDialog';
 import { PushedPageFrame } from './PushedPageFrame';
-import { questionFields } from './questionDocument';
+import { questionFields } from './questionForm';
 import { QuestionInputs } from './QuestionInputs';
-import { saveUnderFreeNumber } from './saveUnderFreeNumber';
-import { downloadBank } from './transfer/downloadBank';
 import { useBankWipe } from './useBankWipe';
 import { useDiscardGuard } from './useDiscardGuard';
 import { usePageReturn } from './usePageReturn';
@@ -24,7 +23,7 @@ import { WipeDialog } from './WipeDialog';
 /** Writing new questions under the bank's next numbers, and wiping the bank. */
 export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: PageComponent }) {
   const form = useQuestionForm();
-  const number = useQuestionNumber(kind.bank);
+  const number = useQuestionNumber(kind.bank.collection);
   const { loadNextIndex } = number;
   const { saving, inFlight, save } = useQuestionSave(form, kind);
   const numberingStarted = useRef(false);
@@ -55,20 +54,20 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
 
   const saveQuestion = () =>
     save(async (question) => {
-      let wanted: number;
-      try {
-        wanted = await number.settled();
-      } catch (error) {
-        reportFailure('Not saved, the next question number could not be read', error);
+      const numbered = await number.settled();
+      if (numbered.outcome === 'failed') {
+        showFailure('Not saved, the next question number could not be read', numbered.reason);
         return;
       }
-      let saved: number;
-      try {
-        saved = await saveUnderFreeNumber(kind.bank, wanted, (id) => questionFields(id, question));
-      } catch (error) {
-        reportFailure('Not saved, your question is still in the form', error);
+      const wanted = numbered.value;
+      const result = await saveUnderFreeNumber(kind.bank.collection, wanted, (id) => questionFields(id, question), {
+        onChecking: showChecking,
+      });
+      if (result.outcome !== 'stored') {
+        showFailure('Not saved, your question is still in the form', result.reason);
         return;
       }
+      const saved = result.value;
       const taken = saved === wanted ? '' : ` (number ${wanted} was taken on another device meanwhile)`;
       showSuccess(`${kind.messages.saved(saved)}${taken}`);
       form.fill(EMPTY_FORM);
@@ -85,7 +84,7 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
           </IconButton>
           <IconButton
             edge="end"
-            aria-label={`Delete all questions of ${kind.bankName}`}
+            aria-label={`Delete all questions of ${kind.bank.name}`}
             onClick={() => void deleteAll()}
             disabled={wipe.phase !== 'idle'}
           >
@@ -96,19 +95,13 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
     >
       <QuestionInputs
         form={form}
-        colour={kind.colour}
+        colour={kind.bank.colour}
         saveLabel={kind.saveLabel}
         saving={saving}
         onSave={() => void saveQuestion()}
       />
       {wipe.phase !== 'idle' && (
-        <WipeDialog
-          bankName={kind.bankName}
-          wipe={wipe}
-          onCancel={cancelWipe}
-          onDelete={() => void confirmWipe()}
-          onExport={(format) => wipe.phase === 'confirming' && downloadBank(kind, wipe.documents, format)}
-        />
+        <WipeDialog bank={kind.bank} wipe={wipe} onCancel={cancelWipe} onDelete={() => void confirmWipe()} />
       )}
       <DiscardDialog
         discard={discard}

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { hasVisibleText } from '../../shared/visibleText';
-import type { EditorColour } from './editorKind';
+import type { Bank } from '../../store';
 
 interface AnswerSelectorProps {
   /** One tile per option field, blank ones included. */
   options: readonly { key: number; text: string }[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-  colour: EditorColour;
+  colour: Bank['colour'];
   labelledBy: string;
 }
 

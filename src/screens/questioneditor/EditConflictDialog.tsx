@@ -5,10 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import type { QuestionDocument } from '../../store';
-import type { EditResult } from './saveEdit';
+import type { EditOutcome, QuestionDocument } from '../../store';
 
-export type EditConflict = Exclude<EditResult, { status: 'saved' }>;
+export type EditConflict = Exclude<EditOutcome, { status: 'saved' }>;
 
 interface EditConflictDialogProps {
   number: number;

@@ -1,30 +1,20 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import IconButton from '@mui/material/IconButton';
-import type { DocumentSnapshot } from 'firebase/firestore';
 import { useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
-import type { QuestionDocument } from '../../store';
+import { saveQuestionEdit, type QuestionDocument, type StoredQuestion } from '../../store';
 import { DeleteQuestionDialog } from './DeleteQuestionDialog';
 import { EditConflictDialog, type EditConflict } from './EditConflictDialog';
-import { reportFailure, showSuccess } from './editorNotices';
+import { showChecking, showFailure, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
 import { DiscardDialog } from './DiscardDialog';
 import { PushedPageFrame } from './PushedPageFrame';
-import { formOf, questionFields, type QuestionForm } from './questionDocument';
+import { formOf, questionFields, type QuestionForm } from './questionForm';
 import { QuestionInputs } from './QuestionInputs';
-import { saveEdit } from './saveEdit';
 import { useDiscardGuard } from './useDiscardGuard';
 import { useQuestionDelete } from './useQuestionDelete';
 import { useQuestionForm } from './useQuestionForm';
 import { useQuestionSave } from './useQuestionSave';
-
-/** A stored question opened from the bank browser. */
-export interface EditingQuestion {
-  /** The document as it was read. */
-  snapshot: DocumentSnapshot;
-  /** The question it held then. */
-  question: QuestionDocument;
-}
 
 const sameForm = (a: QuestionForm, b: QuestionForm) =>
   a.question === b.question &&
@@ -34,7 +24,7 @@ const sameForm = (a: QuestionForm, b: QuestionForm) =>
   a.options.every((option, at) => option === b.options[at]);
 
 /** Changing one stored question in place: same number, same layout; or deleting it. */
-export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: EditingQuestion }) {
+export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: StoredQuestion }) {
   const number = editing.question.id;
   // What the form started from, to tell whether anything typed would be lost.
   const [started, setStarted] = useState(() => formOf(editing.question));
@@ -50,17 +40,19 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
 
   const save = (against: QuestionDocument | undefined) =>
     saveChecked(async (question) => {
-      try {
-        const result = await saveEdit(kind.bank, against, questionFields(number, question));
-        if (result.status !== 'saved') {
-          setConflict(result);
-          return;
-        }
-        showSuccess(kind.messages.saved(number));
-        discard.leave();
-      } catch (error) {
-        reportFailure('Not saved, your changes are still in the form', error);
+      const result = await saveQuestionEdit(kind.bank.collection, against, questionFields(number, question), {
+        onChecking: showChecking,
+      });
+      if (result.outcome !== 'stored') {
+        showFailure('Not saved, your changes are still in the form', result.reason);
+        return;
       }
+      if (result.value.status !== 'saved') {
+        setConflict(result.value);
+        return;
+      }
+      showSuccess(kind.messages.saved(number));
+      discard.leave();
     });
 
   const saveAgainst = (against: QuestionDocument | undefined) => {
@@ -85,7 +77,7 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
           edge="end"
           aria-label={`Delete question ${number}`}
           disabled={deletion.busy}
-          onClick={() => deletion.ask({ path: editing.snapshot.ref.path, documentId: editing.snapshot.id, number })}
+          onClick={() => deletion.ask({ documentId: editing.documentId, number })}
         >
           <DeleteOutlined />
         </IconButton>
@@ -93,7 +85,7 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
     >
       <QuestionInputs
         form={form}
-        colour={kind.colour}
+        colour={kind.bank.colour}
         saveLabel="Save changes"
         saving={saving}
         onSave={() => void save(base)}
@@ -110,7 +102,7 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Edi
           discard.leave();
         }}
       />
-      <DeleteQuestionDialog bankName={kind.bankName} deletion={deletion} />
+      <DeleteQuestionDialog bankName={kind.bank.name} deletion={deletion} />
       <DiscardDialog
         discard={discard}
         title="Discard your changes?"

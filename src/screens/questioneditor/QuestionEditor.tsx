@@ -1,10 +1,11 @@
 import type { PageComponent } from '../../navigation/pageStack';
+import type { StoredQuestion } from '../../store';
 import { AddQuestion } from './AddQuestion';
-import { EditQuestion, type EditingQuestion } from './EditQuestion';
+import { EditQuestion } from './EditQuestion';
 import type { EditorKind } from './editorKind';
 
 type QuestionEditorProps =
-  { kind: EditorKind; bankPage: PageComponent; editing?: undefined } | { kind: EditorKind; editing: EditingQuestion };
+  { kind: EditorKind; bankPage: PageComponent; editing?: undefined } | { kind: EditorKind; editing: StoredQuestion };
 
 /**
  * One editor design for both question banks; the kind says which bank and which texts.

@@ -5,14 +5,14 @@ import FormHelperText from '@mui/material/FormHelperText';
 import { useId } from 'react';
 import { SectionCard } from '../../shared/SectionCard';
 import { AnswerSelector } from './AnswerSelector';
-import type { EditorColour } from './editorKind';
+import type { Bank } from '../../store';
 import { FilledInput } from './FilledInput';
-import { MAX_OPTIONS } from './questionDocument';
+import { MAX_OPTIONS } from './questionForm';
 import type { QuestionFormState } from './useQuestionForm';
 
 interface QuestionInputsProps {
   form: QuestionFormState;
-  colour: EditorColour;
+  colour: Bank['colour'];
   saveLabel: string;
   saving: boolean;
   onSave: () => void;

@@ -9,7 +9,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { ExportFormat } from './transfer/downloadBank';
+import type { Bank } from '../../store';
+import { LoadingBar } from './LoadingBar';
+import { useBankExport } from './transfer/useBankExport';
 import type { BankWipe } from './useBankWipe';
 import { countText as count } from '../../shared/countText';
 
@@ -18,38 +20,49 @@ export function wipeQuestion(bankName: string, total: number): string {
 }
 
 interface WipeDialogProps {
-  bankName: string;
+  bank: Bank;
   wipe: Exclude<BankWipe, { phase: 'idle' }>;
   onCancel: () => void;
   onDelete: () => void;
-  /** Saves what was counted as a file before it goes. */
-  onExport: (format: ExportFormat) => void;
 }
 
-function ExportFirst({ onExport }: { onExport: (format: ExportFormat) => void }) {
+/** Saves the bank as a file before it goes, read from the database as it is now. */
+function ExportFirst({ bank }: { bank: Bank }) {
+  const exporting = useBankExport(bank);
+  if (exporting.state.phase === 'reading')
+    return (
+      <LoadingBar
+        what="Reading the questions to export"
+        progress={exporting.state.progress}
+        onCancel={exporting.cancel}
+      />
+    );
   return (
     <Stack role="group" aria-labelledby="wipe-export" direction="row" spacing={1} sx={{ mt: 2, alignItems: 'center' }}>
       <Typography id="wipe-export" variant="body2" sx={{ color: 'text.secondary', flex: 1 }}>
         Export first
       </Typography>
-      <Button variant="outlined" onClick={() => onExport('json')}>
+      <Button variant="outlined" onClick={() => void exporting.start('json')}>
         Export JSON
       </Button>
-      <Button variant="outlined" onClick={() => onExport('csv')}>
+      <Button variant="outlined" onClick={() => void exporting.start('csv')}>
         Export CSV
       </Button>
     </Stack>
   );
 }
 
-function DeletingProgress({ deleted, total, stopping }: { deleted: number; total: number; stopping: boolean }) {
+function deletingText({ deleted, total, stopping, checking }: Extract<BankWipe, { phase: 'deleting' }>): string {
+  if (checking) return `The connection dropped; checking what was deleted… ${count(deleted)} of ${count(total)} so far`;
+  if (stopping) return `Stopping after the batches under way… ${count(deleted)} of ${count(total)} deleted`;
+  return `Deleted ${count(deleted)} of ${count(total)}…`;
+}
+
+function DeletingProgress({ wipe }: { wipe: Extract<BankWipe, { phase: 'deleting' }> }) {
+  const { deleted, total } = wipe;
   return (
     <>
-      <DialogContentText id="wipe-text">
-        {stopping
-          ? `Stopping after the batches under way… ${count(deleted)} of ${count(total)} deleted`
-          : `Deleted ${count(deleted)} of ${count(total)}…`}
-      </DialogContentText>
+      <DialogContentText id="wipe-text">{deletingText(wipe)}</DialogContentText>
       <LinearProgress
         variant="determinate"
         value={(deleted / total) * 100}
@@ -61,11 +74,9 @@ function DeletingProgress({ deleted, total, stopping }: { deleted: number; total
 }
 
 /** Counts the bank, asks before it all goes, then shows how far the deleting has come; it can be cancelled throughout. */
-export function WipeDialog({ bankName, wipe, onCancel, onDelete, onExport }: WipeDialogProps) {
+export function WipeDialog({ bank, wipe, onCancel, onDelete }: WipeDialogProps) {
   const title =
-    wipe.phase === 'counting'
-      ? `Delete the questions of ${bankName}?`
-      : wipeQuestion(bankName, wipe.phase === 'confirming' ? wipe.documents.length : wipe.total);
+    wipe.phase === 'counting' ? `Delete the questions of ${bank.name}?` : wipeQuestion(bank.name, wipe.total);
   return (
     <Dialog open onClose={onCancel} aria-labelledby="wipe-title" aria-describedby="wipe-text">
       <DialogTitle id="wipe-title">{title}</DialogTitle>
@@ -81,12 +92,10 @@ export function WipeDialog({ bankName, wipe, onCancel, onDelete, onExport }: Wip
             <DialogContentText id="wipe-text">
               The game will no longer have them. This cannot be undone.
             </DialogContentText>
-            <ExportFirst onExport={onExport} />
+            <ExportFirst bank={bank} />
           </>
         )}
-        {wipe.phase === 'deleting' && (
-          <DeletingProgress deleted={wipe.deleted} total={wipe.total} stopping={wipe.stopping} />
-        )}
+        {wipe.phase === 'deleting' && <DeletingProgress wipe={wipe} />}
       </DialogContent>
       <DialogActions>
         <Button variant="text" onClick={onCancel} disabled={wipe.phase === 'deleting' && wipe.stopping}>

@@ -1,16 +1,11 @@
-import { MAX_OPTIONS, type QuestionProblem } from './questionDocument';
-import { Collections, type QuestionBank } from '../../store';
+import { MAX_OPTIONS, type QuestionProblem } from './questionForm';
+import { Banks, type Bank } from '../../store';
 
-/** The palette colour of an editor's accent: the selected answer tile and the save button. */
-export type EditorColour = 'zorazUziz' | 'rezovuvuzErud';
-
-/** The values that tell the two question editors apart. */
+/** The texts that tell the two question editors apart, and the bank each one feeds. */
 export interface EditorKind {
-  bankName: string;
+  bank: Bank;
   titlePrefix: string;
-  bank: QuestionBank;
   saveLabel: string;
-  colour: EditorColour;
   messages: {
     questionEmpty: string;
     tooFewOptions: string;
@@ -21,11 +16,9 @@ export interface EditorKind {
 }
 
 export const zorazUziz: EditorKind = {
-  bankName: 'Zoraz Uziz',
+  bank: Banks.zorazUziz,
   titlePrefix: 'Zoraz Uziz - Q',
-  bank: Collections.question,
   saveLabel: 'Save Question',
-  colour: 'zorazUziz',
   messages: {
     questionEmpty: 'Question cannot be empty',
     tooFewOptions: 'Enter at least 2 valid options',
@@ -36,11 +29,9 @@ export const zorazUziz: EditorKind = {
 };
 
 export const rezovuvuzErud: EditorKind = {
-  bankName: 'Rezovuvuz Erud',
+  bank: Banks.rezovuvuzErud,
   titlePrefix: 'Rezovuvuz Erud - Q',
-  bank: Collections.kelmoquestion,
   saveLabel: 'Save Challenge',
-  colour: 'rezovuvuzErud',
   messages: {
     questionEmpty: 'Question cannot be empty',
     tooFewOptions: 'Enter at least 2 options',

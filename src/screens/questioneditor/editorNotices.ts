@@ -1,5 +1,4 @@
 import { Navigation } from '../../navigation/Navigation';
-import { failureReason } from '../../store';
 
 export function showNotice(title: string, message: string) {
   Navigation.notice({ title, message });
@@ -9,12 +8,16 @@ export function showError(message: string) {
   showNotice('Error', message);
 }
 
-/** A store failure: logged, and shown with the store's own reason. */
-export function reportFailure(what: string, error: unknown) {
-  console.warn(`${what}:`, error);
-  showError(`${what}: ${failureReason(error)}`);
+/** What did not happen, and the store's reason. */
+export function showFailure(what: string, reason: string) {
+  showError(`${what}: ${reason}`);
 }
 
 export function showSuccess(message: string) {
   Navigation.notice({ title: 'Success', message, background: 'saved.main', textColor: 'saved.contrastText' });
+}
+
+/** A write's answer was lost on the way: the store reads back what it did before anything else is told. */
+export function showChecking() {
+  showNotice('Checking', 'The connection dropped before the database answered; checking what it holds');
 }

@@ -1,14 +1,17 @@
-import { doc, getDocFromServer, waitForPendingWrites } from 'firebase/firestore';
+import { waitForPendingWrites } from 'firebase/firestore';
 import { describe, expect, test } from 'vitest';
 import { commands, page, userEvent, type Locator } from 'vitest/browser';
 import { takeConsoleErrors } from '../../../test/consoleErrors';
+import { storedTexts } from '../../../test/questionFixtures';
 import { renderPage } from '../../../test/render';
+import { range, reconnect, seedQuestions } from '../../../test/storeFixtures';
 import { testProjectId as project } from '../../../test/testProject';
 import { Navigation } from '../../navigation/Navigation';
 import type { PageComponent } from '../../navigation/pageStack';
-import { deviceStore } from '../../store';
-import { ChallengeScreen } from '../questioneditor/ChallengeScreen';
-import { DailyPlayScreen } from '../questioneditor/DailyPlayScreen';
+import { deviceStore, type QuestionBank } from '../../store';
+import { ChallengeScreen } from './ChallengeScreen';
+import { DailyPlayScreen } from './DailyPlayScreen';
+import { rezovuvuzErud as rezovuvuzErudEditor, zorazUziz as zorazUzizEditor } from './editorKind';
 
 const title = () => page.getByRole('heading', { level: 1 });
 const input = (name: string) => page.getByRole('textbox', { name, exact: true });
@@ -17,23 +20,14 @@ const notice = () => page.getByRole('alert');
 const bin = () => page.getByRole('button', { name: /^Delete all questions of/ });
 const dialog = () => page.getByRole('dialog');
 
-const zorazUziz = { Screen: DailyPlayScreen, bank: 'question', prefix: 'Zoraz Uziz - Q', saveLabel: 'Save Question' };
-const rezovuvuzErud = {
-  Screen: ChallengeScreen,
-  bank: 'kelmoquestion',
-  prefix: 'Rezovuvuz Erud - Q',
-  saveLabel: 'Save Challenge',
-};
-/** Ends a cut of the network, and waits until the page's store client answers from the database again. */
-async function reconnect() {
-  await commands.cutStoreNetwork(false);
-  const online = () =>
-    getDocFromServer(doc(deviceStore(), 'texts/1')).then(
-      () => true,
-      () => false,
-    );
-  await expect.poll(online, { timeout: 20000 }).toBe(true);
-}
+const editorOf = (Screen: PageComponent, editor: typeof zorazUzizEditor) => ({
+  Screen,
+  bank: editor.bank.collection,
+  prefix: editor.titlePrefix,
+  saveLabel: editor.saveLabel,
+});
+const zorazUziz = editorOf(DailyPlayScreen, zorazUzizEditor);
+const rezovuvuzErud = editorOf(ChallengeScreen, rezovuvuzErudEditor);
 
 const saveButton = (label = zorazUziz.saveLabel) => page.getByRole('button', { name: label });
 
@@ -60,11 +54,10 @@ async function fill({ question = '', options = [], answer, image = '' }: Form) {
 
 const valid: Form = { question: 'Capital of France?', options: ['Paris', 'Rome'], answer: 1 };
 
-const seedIds = (bank: string, ids: number[]) =>
-  commands.outsideSeed(
-    project,
+const seedIds = (bank: QuestionBank, ids: number[]) =>
+  seedQuestions(
     bank,
-    ids.map((id) => ({ __id: String(id), id })),
+    ids.map((id) => ({ id })),
   );
 
 const checkedTiles = () => page.getByRole('radio', { checked: true }).all();
@@ -76,8 +69,6 @@ async function expectFreshOptions() {
   await expect.element(input('Option 1')).toHaveValue('');
   expect(checkedTiles()).toHaveLength(0);
 }
-
-const wireStrings = (texts: string[]) => ({ arrayValue: { values: texts.map((text) => ({ stringValue: text })) } });
 
 describe('validation', () => {
   test.each([
@@ -187,7 +178,7 @@ describe('saving', () => {
     expect(await commands.outsideReadTyped(project, 'question/1')).toEqual({
       id: { integerValue: '1' },
       question: { stringValue: stored.question },
-      options: wireStrings(stored.options),
+      options: storedTexts(stored.options),
       answer_index: { integerValue: String(stored.answer) },
       image: { booleanValue: stored.image },
       imagequestion: { stringValue: stored.imagequestion },
@@ -199,8 +190,8 @@ describe('saving', () => {
   });
 
   test.each([
-    { kind: zorazUziz, other: 'kelmoquestion', saved: 'Question', accent: 'rgb(0, 0, 0)' },
-    { kind: rezovuvuzErud, other: 'question', saved: 'Challenge Question', accent: 'rgb(84, 110, 122)' },
+    { kind: zorazUziz, other: rezovuvuzErud.bank, saved: 'Question', accent: 'rgb(0, 0, 0)' },
+    { kind: rezovuvuzErud, other: zorazUziz.bank, saved: 'Challenge Question', accent: 'rgb(84, 110, 122)' },
   ])('$kind.prefix numbers from its own bank and counts on locally', async ({ kind, other, saved, accent }) => {
     await seedIds(kind.bank, [41, 2, 7]);
     await seedIds(other, [99]);
@@ -429,11 +420,8 @@ describe('wipe', () => {
   });
 
   test('a connection lost midway stops the wipe with how far it came, and nothing is left to run later', async () => {
-    // Two batches of the same size, sent side by side: whichever commit goes through, 500 are gone.
-    await seedIds(
-      'question',
-      Array.from({ length: 1000 }, (_, index) => index + 1),
-    );
+    // Two pages of 500: the first commit goes through, the second is dropped.
+    await seedIds('question', range(1, 1000));
     await open();
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1001');
     await commands.interruptStoreCommits({ pass: 1, then: 'drop' });
@@ -454,27 +442,25 @@ describe('wipe', () => {
   });
 
   test('cancelled while deleting, the wipe starts no further batch and finishes those under way', async () => {
-    // Six batches: the first four start side by side, the fifth once one of them is in.
-    await seedIds(
-      'question',
-      Array.from({ length: 2600 }, (_, index) => index + 1),
-    );
+    // Three pages, read and deleted one after another: the second is under way when the wipe is cancelled.
+    await seedIds('question', range(1, 1100));
     await open();
-    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q2601');
+    await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1101');
     await commands.interruptStoreCommits({ pass: 1, then: 'hold' });
     try {
       await userEvent.click(bin());
       await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
-      await expect.element(dialog()).toHaveTextContent('Deleted 500 of 2,600…');
+      await expect.element(dialog()).toHaveTextContent('Deleted 500 of 1,100…');
+      await expect.poll(() => commands.heldStoreCommits()).toBe(1);
       await expect
         .element(dialog().getByRole('progressbar', { name: 'Deleting questions', exact: true }))
-        .toHaveAttribute('aria-valuenow', String((500 / 2600) * 100));
+        .toHaveAttribute('aria-valuenow', String((500 / 1100) * 100));
       await userEvent.click(page.getByRole('button', { name: 'Cancel' }));
-      await expect.element(dialog()).toHaveTextContent('Stopping after the batches under way… 500 of 2,600 deleted');
+      await expect.element(dialog()).toHaveTextContent('Stopping after the batches under way… 500 of 1,100 deleted');
       await commands.releaseStoreCommits();
       await expect
         .element(notice(), { timeout: 20000 })
-        .toHaveTextContent('ErrorWipe stopped: 2,500 of 2,600 questions deleted, 100 left');
+        .toHaveTextContent('ErrorWipe stopped: 1,000 of 1,100 questions deleted, 100 left');
     } finally {
       await commands.interruptStoreCommits(false);
     }
@@ -537,7 +523,7 @@ service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { al
 });
 
 describe('notices and the page', () => {
-  test('three failed saves show three notices in turn, each for its full 4 s, never two at once', async () => {
+  test('three failed saves show three notices in turn, never two at once: those with others waiting give way after 1.5 s, the last keeps its full 4 s', async () => {
     await open();
     // Every notice put on and taken off the screen, as it happens.
     const spans: { from: number; to?: number }[] = [];
@@ -569,8 +555,11 @@ describe('notices and the page', () => {
       observer.disconnect();
     }
     expect(mostAtOnce).toBe(1);
-    // The slide-out starts 3 s after arriving and takes 1 s; a busy machine only makes it later.
-    for (const { from, to } of spans) expect(to! - from).toBeGreaterThanOrEqual(3950);
+    // With another waiting, the slide-out starts 1.5 s after arriving; alone, after 3 s. It takes
+    // 1 s either way, and a busy machine only makes it later.
+    expect(spans[0].to! - spans[0].from).toBeGreaterThanOrEqual(2450);
+    expect(spans[1].to! - spans[1].from).toBeGreaterThanOrEqual(2450);
+    expect(spans[2].to! - spans[2].from).toBeGreaterThanOrEqual(3950);
     expect(spans[1].from).toBeGreaterThanOrEqual(spans[0].to!);
     expect(spans[2].from).toBeGreaterThanOrEqual(spans[1].to!);
   });

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
-import { deleteNowOrFail } from '../../store';
-import { reportFailure, showSuccess } from './editorNotices';
+import { deleteBankDocument } from '../../store';
+import { showChecking, showFailure, showSuccess } from './editorNotices';
 import type { EditorKind } from './editorKind';
 
 /** One document of the bank to delete; `number` when it is a question. */
 export interface DeleteTarget {
-  path: string;
   documentId: string;
   number?: number;
 }
@@ -36,13 +35,11 @@ export function useQuestionDelete(kind: EditorKind, onDeleted?: () => void): Que
   const remove = async (target: DeleteTarget) => {
     const name = target.number === undefined ? `Document ${target.documentId}` : `Question ${target.number}`;
     setBusy(true);
-    try {
-      await deleteNowOrFail([target.path]);
-    } catch (error) {
-      reportFailure(`${name} was not deleted`, error);
+    const result = await deleteBankDocument(kind.bank.collection, target.documentId, { onChecking: showChecking });
+    setBusy(false);
+    if (result.outcome !== 'stored') {
+      showFailure(`${name} was not deleted`, result.reason);
       return;
-    } finally {
-      setBusy(false);
     }
     showSuccess(target.number === undefined ? `${name} deleted` : kind.messages.deleted(target.number));
     onDeleted?.();

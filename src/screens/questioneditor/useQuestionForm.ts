@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
-import { MAX_OPTIONS, type QuestionForm } from './questionDocument';
+import { MAX_OPTIONS, type QuestionForm } from './questionForm';
 
 export interface OptionField {
   key: number;

@@ -1,16 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import type { QuestionBank } from '../../store';
-import { reportFailure } from './editorNotices';
-import { readNextNumber } from './nextNumber';
+import { readNextNumber, type QuestionBank, type Reading } from '../../store';
+import { showFailure } from './editorNotices';
 
-type Numbering = { state: 'unread' } | { state: 'reading'; answer: Promise<number> } | { state: 'known' };
+type Numbering = { state: 'unread' } | { state: 'reading'; answer: Promise<Reading<number>> } | { state: 'known' };
 
 export interface QuestionNumber {
   /** What the title shows: 1 until the bank has answered. */
   shown: number;
   loadNextIndex: () => void;
   /** The number to save under, once read from the bank; reads again if the first read failed. */
-  settled: () => Promise<number>;
+  settled: () => Promise<Reading<number>>;
   set: (number: number) => void;
 }
 
@@ -28,36 +27,31 @@ export function useQuestionNumber(bank: QuestionBank): QuestionNumber {
   const read = useCallback(() => {
     const answer = readNextNumber(bank);
     numbering.current = { state: 'reading', answer };
-    // A wipe or save that set the number meanwhile outranks this answer.
-    const stillAsked = () => numbering.current.state === 'reading' && numbering.current.answer === answer;
-    answer.then(
-      (number) => {
-        if (stillAsked()) set(number);
-      },
-      () => {
-        if (stillAsked()) numbering.current = { state: 'unread' };
-      },
-    );
+    void answer.then((reading) => {
+      // A wipe or save that set the number meanwhile outranks this answer.
+      if (numbering.current.state !== 'reading' || numbering.current.answer !== answer) return;
+      if (reading.outcome === 'read') set(reading.value);
+      else numbering.current = { state: 'unread' };
+    });
     return answer;
   }, [bank, set]);
 
   const loadNextIndex = useCallback(() => {
-    read().catch((error: unknown) =>
-      reportFailure('The next question number could not be read; saving will try again', error),
-    );
+    void read().then((reading) => {
+      if (reading.outcome === 'failed')
+        showFailure('The next question number could not be read; saving will try again', reading.reason);
+    });
   }, [read]);
 
-  const settled = useCallback(async () => {
+  const settled = useCallback(async (): Promise<Reading<number>> => {
     const now = numbering.current;
-    if (now.state === 'reading') {
-      try {
-        await now.answer;
-      } catch {
-        // Already reported; the read below is the save's own.
-      }
+    // A failed first read was already told; the read below is the save's own.
+    if (now.state === 'reading') await now.answer;
+    if (numbering.current.state !== 'known') {
+      const reading = await read();
+      if (reading.outcome === 'failed') return reading;
     }
-    if (numbering.current.state !== 'known') await read();
-    return latest.current;
+    return { outcome: 'read', value: latest.current };
   }, [read]);
 
   return { shown, loadNextIndex, settled, set };

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { showError } from './editorNotices';
 import { problemMessage, type EditorKind } from './editorKind';
-import { questionProblems, trimQuestion, type TrimmedQuestion } from './questionDocument';
+import { questionProblems, trimQuestion, type TrimmedQuestion } from './questionForm';
 import type { QuestionFormState } from './useQuestionForm';
 
 /**

@@ -8,36 +8,27 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import type { QuerySnapshot } from 'firebase/firestore';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBackLayer } from '../../../navigation/backLayers';
 import { Navigation } from '../../../navigation/Navigation';
-import { Centered, CenteredProgress } from '../../../shared/Centered';
-import { StreamError } from '../../../shared/StreamError';
+import { CenteredProgress } from '../../../shared/Centered';
 import { TextInput } from '../../../shared/TextInput';
-import type { Subscribe, QuestionBank } from '../../../store';
 import { useLiveStream } from '../../../shared/useLiveStream';
-import { Collections, watchLongCollection } from '../../../store';
+import { openBankView, type BankEntry, type StoredQuestion } from '../../../store';
 import { DeleteQuestionDialog } from '../DeleteQuestionDialog';
 import { editPageFor } from '../editPage';
 import { showError, showNotice } from '../editorNotices';
 import type { EditorKind } from '../editorKind';
-import { downloadBank, type ExportFormat } from '../transfer/downloadBank';
+import { LoadingBar } from '../LoadingBar';
+import type { ExportFormat } from '../transfer/downloadBank';
+import { useBankExport } from '../transfer/useBankExport';
 import { useQuestionDelete } from '../useQuestionDelete';
-import { BankList } from './BankList';
-import { bankViewOf, matchingRows, type BankRow, type BankView, type QuestionRow } from './bankRows';
+import { SearchResults, WindowedList } from './BankContent';
+import { bankSummary, inNumberOrder, matchingRows } from './bankRows';
 import { ImportPreview } from './ImportPreview';
 import { PushedPageFrame } from '../PushedPageFrame';
 import { useBankImport } from './useBankImport';
 import { countOf } from '../../../shared/countText';
-
-// Every document of the bank, also those without an `id`, which a query ordered by it
-// would leave out; through the long lists' client, since on the device's copy one change
-// to a bank of thousands takes seconds to be taken in.
-const watchBank: Record<QuestionBank, Subscribe<QuerySnapshot>> = {
-  question: (onData, onError) => watchLongCollection(Collections.question, onData, onError),
-  kelmoquestion: (onData, onError) => watchLongCollection(Collections.kelmoquestion, onData, onError),
-};
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -72,10 +63,10 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
 }
 
 interface RowMenuProps {
-  open: { row: BankRow; anchor: HTMLElement } | undefined;
+  open: { row: BankEntry; anchor: HTMLElement } | undefined;
   onClose: () => void;
-  onEdit: (row: QuestionRow) => void;
-  onDelete: (row: BankRow) => void;
+  onEdit: (row: StoredQuestion) => void;
+  onDelete: (row: BankEntry) => void;
 }
 
 function RowMenu({ open, onClose, onEdit, onDelete }: RowMenuProps) {
@@ -105,89 +96,63 @@ function ExportMenu({
   );
 }
 
-function BankContent({
-  view,
-  search,
-  onOpen,
-  onActions,
-}: {
-  view: BankView;
-  search: string;
-  onOpen: (row: QuestionRow) => void;
-  onActions: (row: BankRow, anchor: HTMLElement) => void;
-}) {
-  const rows = matchingRows(view.rows, search);
-  if (view.rows.length === 0 && !view.fromServer) return null;
-  if (view.rows.length === 0)
-    return (
-      <Centered>
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center', px: 3 }}>
-          Add questions in the editor, or import a file.
-        </Typography>
-      </Centered>
-    );
-  if (rows.length === 0)
-    return (
-      <Centered>
-        <Typography sx={{ color: 'text.secondary', textAlign: 'center', px: 3, overflowWrap: 'anywhere' }}>
-          {`No question matches “${search.trim()}”`}
-        </Typography>
-      </Centered>
-    );
-  return <BankList rows={rows} onOpen={onOpen} onActions={onActions} />;
-}
-
-/** The bank's documents, live and in number order, to search, open for editing, delete, export and import. */
+/**
+ * The bank's documents, live and in number order, read a window at a time as the list is
+ * scrolled; searched, exported and imported as a whole; each one opened to edit or deleted.
+ */
 export function BankBrowser({ kind }: { kind: EditorKind }) {
-  const stream = useLiveStream(watchBank[kind.bank]);
-  const view = stream.data && bankViewOf(stream.data, kind.bankName);
+  const { bank } = kind;
+  const [view] = useState(() => openBankView(bank.collection));
+  const state = useLiveStream(view.subscribe).data;
   const [search, setSearch] = useState('');
-  const [rowMenu, setRowMenu] = useState<{ row: BankRow; anchor: HTMLElement }>();
+  const searching = search.trim() !== '';
+  const [rowMenu, setRowMenu] = useState<{ row: BankEntry; anchor: HTMLElement }>();
   const [exportAnchor, setExportAnchor] = useState<HTMLElement>();
   const fileInput = useRef<HTMLInputElement>(null);
   const deletion = useQuestionDelete(kind);
   const importing = useBankImport(kind);
+  const exporting = useBankExport(bank);
   useBackLayer(rowMenu !== undefined, () => setRowMenu(undefined));
   useBackLayer(exportAnchor !== undefined, () => setExportAnchor(undefined));
 
-  const open = useCallback(
-    (row: QuestionRow) => Navigation.to(editPageFor(kind, { snapshot: row.snapshot, question: row.question })),
-    [kind],
-  );
-  const showActions = useCallback((row: BankRow, anchor: HTMLElement) => setRowMenu({ row, anchor }), []);
+  const open = useCallback((row: StoredQuestion) => Navigation.to(editPageFor(kind, row)), [kind]);
+  const showActions = useCallback((row: BankEntry, anchor: HTMLElement) => setRowMenu({ row, anchor }), []);
 
-  const askDelete = (row: BankRow) => {
+  // A search needs every question: the whole bank is loaded once, and again only when that copy is old.
+  const listening = state !== undefined;
+  useEffect(() => {
+    if (searching && listening) view.loadAll();
+  }, [search, searching, listening, view]);
+  const copy = state?.copy;
+  const ordered = useMemo(() => (copy?.state === 'ready' ? [...copy.entries].sort(inNumberOrder) : undefined), [copy]);
+  const matches = useMemo(
+    () => (ordered && searching ? matchingRows(ordered, search) : undefined),
+    [ordered, search, searching],
+  );
+
+  const askDelete = (row: BankEntry) => {
     setRowMenu(undefined);
-    deletion.ask({
-      path: row.snapshot.ref.path,
-      documentId: row.snapshot.id,
-      number: row.kind === 'question' ? row.number : undefined,
-    });
+    deletion.ask({ documentId: row.documentId, number: row.kind === 'question' ? row.number : undefined });
   };
 
   const exportAs = (format: ExportFormat) => {
     setExportAnchor(undefined);
-    if (!view) return;
-    if (!view.fromServer) {
+    if (!state) return;
+    if (!state.windows[0].fromServer) {
       showError('Not exported: the list is not up to date with the database yet; check the connection');
       return;
     }
-    if (view.rows.length === 0) {
-      showNotice('Nothing to export', `${kind.bankName} is empty`);
+    if (state.figures?.documents === 0) {
+      showNotice('Nothing to export', `${bank.name} is empty`);
       return;
     }
-    downloadBank(
-      kind,
-      view.rows.map((row) => row.snapshot),
-      format,
-    );
+    void exporting.start(format);
   };
 
-  const matches = view && search.trim() !== '' ? matchingRows(view.rows, search).length : undefined;
-
+  const content = { bankName: bank.name, view, onOpen: open, onActions: showActions };
   return (
     <PushedPageFrame
-      title={kind.bankName}
+      title={bank.name}
       actions={
         <>
           <IconButton
@@ -201,7 +166,7 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
             edge="end"
             aria-label="Export questions"
             aria-haspopup="menu"
-            disabled={!view}
+            disabled={!state || exporting.state.phase !== 'idle'}
             onClick={(event) => setExportAnchor(event.currentTarget)}
           >
             <FileDownloadOutlined />
@@ -224,24 +189,29 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
       />
       <Box sx={{ px: 2, pt: 1.5, pb: 1, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}>
         <Typography role="status" variant="body2" sx={{ fontWeight: 600, mb: 1 }}>
-          {view ? view.summary : ' '}
+          {state ? bankSummary(state, bank.name) : ' '}
         </Typography>
         <SearchField value={search} onChange={setSearch} />
-        {matches !== undefined && matches > 0 && (
+        {matches !== undefined && matches.length > 0 && (
           <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {countOf(matches, 'question matches', 'questions match')}
+            {countOf(matches.length, 'question matches', 'questions match')}
           </Typography>
+        )}
+        {exporting.state.phase === 'reading' && (
+          <LoadingBar
+            what="Reading the questions to export"
+            progress={exporting.state.progress}
+            onCancel={exporting.cancel}
+          />
         )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {stream.error ? (
-          <Centered>
-            <StreamError what={`The questions of ${kind.bankName}`} error={stream.error} />
-          </Centered>
-        ) : view ? (
-          <BankContent view={view} search={search} onOpen={open} onActions={showActions} />
-        ) : (
+        {!state ? (
           <CenteredProgress label="Loading the questions" />
+        ) : searching ? (
+          <SearchResults {...content} state={state} search={search} matches={matches} />
+        ) : (
+          <WindowedList {...content} state={state} />
         )}
       </Box>
       <RowMenu
@@ -254,7 +224,7 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
         onDelete={askDelete}
       />
       <ExportMenu anchor={exportAnchor} onClose={() => setExportAnchor(undefined)} onExport={exportAs} />
-      <DeleteQuestionDialog bankName={kind.bankName} deletion={deletion} />
+      <DeleteQuestionDialog bankName={bank.name} deletion={deletion} />
       {(importing.state.phase === 'preview' || importing.state.phase === 'writing') && (
         <ImportPreview state={importing.state} onCancel={importing.cancel} onConfirm={() => void importing.confirm()} />
       )}

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { hasVisibleText } from '../../../shared/visibleText';
-import type { BankRow, QuestionRow } from './bankRows';
+import type { BankEntry, OtherDocument as OtherEntry, StoredQuestion } from '../../../store';
 import { QuestionThumbnail } from './QuestionThumbnail';
 
 const THUMBNAIL = 56;
@@ -22,16 +22,16 @@ const twoLines = {
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
 interface BankRowViewProps {
-  row: BankRow;
-  onOpen: (row: QuestionRow) => void;
-  onActions: (row: BankRow, anchor: HTMLElement) => void;
+  row: BankEntry;
+  onOpen: (row: StoredQuestion) => void;
+  onActions: (row: BankEntry, anchor: HTMLElement) => void;
 }
 
-function rowName(row: BankRow): string {
-  return row.kind === 'question' ? `question ${row.number}` : `document ${row.snapshot.id}`;
+function rowName(row: BankEntry): string {
+  return row.kind === 'question' ? `question ${row.number}` : `document ${row.documentId}`;
 }
 
-function QuestionSummary({ row }: { row: QuestionRow }) {
+function QuestionSummary({ row }: { row: StoredQuestion }) {
   const { question } = row;
   const answer = question.options[question.answer_index];
   return (
@@ -64,16 +64,20 @@ function QuestionSummary({ row }: { row: QuestionRow }) {
   );
 }
 
-function OtherDocument({ row }: { row: BankRow }) {
+function OtherDocument({ row }: { row: OtherEntry }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1.5, alignItems: 'flex-start', pl: 2, py: 1.5 }}>
+    <Box
+      // Why it is no question, for a pointer resting on it.
+      title={row.reason}
+      sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1.5, alignItems: 'flex-start', pl: 2, py: 1.5 }}
+    >
       <ReportProblemOutlined sx={{ color: 'warning.main', mt: 0.25 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography variant="body2" sx={{ fontWeight: 700, color: 'text.secondary' }}>
           {row.number === undefined ? 'No number' : `Q${row.number}`}
         </Typography>
         <Typography variant="body2" sx={wrapping}>
-          {`Document “${row.snapshot.id}” does not have the question layout`}
+          {`Document “${row.documentId}” does not have the question layout`}
         </Typography>
       </Box>
     </Box>

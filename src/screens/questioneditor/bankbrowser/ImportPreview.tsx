@@ -111,11 +111,16 @@ interface ImportPreviewProps {
   onConfirm: () => void;
 }
 
-function WritingProgress({ plan, written }: { plan: ImportPlan; written: number }) {
+function WritingProgress({ plan, written, checking }: { plan: ImportPlan; written: number; checking: boolean }) {
   const total = plan.questions.length;
+  const text = checking
+    ? `The connection dropped; checking what was imported… ${count(written)} of ${count(total)} so far`
+    : `Imported ${count(written)} of ${count(total)}…`;
   return (
     <Box sx={{ mb: 1.5 }}>
-      <Typography variant="body2" sx={{ mb: 1 }}>{`Imported ${count(written)} of ${count(total)}…`}</Typography>
+      <Typography variant="body2" sx={{ mb: 1 }}>
+        {text}
+      </Typography>
       <LinearProgress variant="determinate" value={(written / total) * 100} aria-label="Importing questions" />
     </Box>
   );
@@ -164,7 +169,7 @@ export function ImportPreview({ state, onCancel, onConfirm }: ImportPreviewProps
         />
       </Box>
       <Paper square sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        {state.phase === 'writing' && <WritingProgress plan={plan} written={state.written} />}
+        {state.phase === 'writing' && <WritingProgress plan={plan} written={state.written} checking={state.checking} />}
         <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
           <Button variant="text" onClick={onCancel} disabled={writing}>
             Cancel

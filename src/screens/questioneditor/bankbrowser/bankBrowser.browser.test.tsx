@@ -1,36 +1,28 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { commands, locators, page, userEvent, type Locator } from 'vitest/browser';
+import { commands, page, userEvent, type Locator } from 'vitest/browser';
 import { takeConsoleErrors } from '../../../../test/consoleErrors';
 import { question, storedQuestion } from '../../../../test/questionFixtures';
-import { renderPage } from '../../../../test/render';
+import { openPage, renderPage } from '../../../../test/render';
+import { range, seedQuestions as seed, storedIds } from '../../../../test/storeFixtures';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Navigation } from '../../../navigation/Navigation';
 import type { PageComponent } from '../../../navigation/pageStack';
-import { closeListStore, type QuestionDocument } from '../../../store';
+import { OPEN_RULES } from '../../../../test/emulatorRest';
+import { bankDocumentsReceived, closeListStore, type QuestionDocument } from '../../../store';
 import { ChallengeScreen } from '../ChallengeScreen';
 import { DailyPlayScreen } from '../DailyPlayScreen';
+import { rezovuvuzErud as rezovuvuzErudEditor, zorazUziz as zorazUzizEditor, type EditorKind } from '../editorKind';
 
-const zorazUziz = { Screen: DailyPlayScreen, bank: 'question', name: 'Zoraz Uziz', saved: 'Question' };
-const rezovuvuzErud = {
-  Screen: ChallengeScreen,
-  bank: 'kelmoquestion',
-  name: 'Rezovuvuz Erud',
-  saved: 'Challenge Question',
-};
-
-declare module 'vitest/browser' {
-  interface LocatorSelectors {
-    /** The page on top; the pages under it stay mounted, inert. */
-    getOpenPage(): Locator;
-  }
-}
-locators.extend({
-  getOpenPage() {
-    return 'css=[data-page]:not([inert])';
-  },
+const editorOf = (Screen: PageComponent, editor: EditorKind, saved: string) => ({
+  Screen,
+  bank: editor.bank.collection,
+  name: editor.bank.name,
+  saved,
 });
+const zorazUziz = editorOf(DailyPlayScreen, zorazUzizEditor, 'Question');
+const rezovuvuzErud = editorOf(ChallengeScreen, rezovuvuzErudEditor, 'Challenge Question');
 
-const onTop = () => page.getOpenPage();
+const onTop = openPage;
 const title = () => onTop().getByRole('heading', { level: 1 });
 const header = () => onTop().getByRole('status');
 const rows = () => onTop().getByRole('listitem');
@@ -46,18 +38,6 @@ const dialog = () => page.getByRole('dialog');
 const dialogButton = (name: string) => dialog().getByRole('button', { name, exact: true });
 const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
 const fileInput = () => page.getByLabelText('Question file to import');
-
-const seed = (bank: string, questions: (QuestionDocument | Record<string, unknown>)[]) =>
-  commands.outsideSeed(
-    project,
-    bank,
-    questions.map((fields) => ({ __id: String(fields.id), ...fields })),
-  );
-
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
-
-const storedIds = async (bank = 'question') =>
-  (await commands.outsideIds(project, bank)).map(Number).sort((a, b) => a - b);
 
 /** Waits for pages and dialogs to stop sliding and fading: a tap on a moving page may land beside its target. */
 async function settled() {
@@ -121,14 +101,17 @@ describe('the list', () => {
     await expect
       .element(header())
       .toHaveTextContent('3 questions, numbers 1–10, 6 missing; 3 documents without the question layout');
-    expect(rowTexts()).toEqual([
-      'Q1 | Question 1 | Yes',
-      'Q2 | Question 2 | Yes',
-      'Q5 | Document “r5” does not have the question layout',
-      'Q10 | Tenth? | Eleven',
-      'No number | Document “3” does not have the question layout',
-      'No number | Document “stray” does not have the question layout',
-    ]);
+    // The documents without a number come once the bank has been read to its end.
+    await expect
+      .poll(rowTexts)
+      .toEqual([
+        'Q1 | Question 1 | Yes',
+        'Q2 | Question 2 | Yes',
+        'Q5 | Document “r5” does not have the question layout',
+        'Q10 | Tenth? | Eleven',
+        'No number | Document “3” does not have the question layout',
+        'No number | Document “stray” does not have the question layout',
+      ]);
     const [broken, shown] = [rows().nth(0), rows().nth(1)];
     await expect.element(broken.getByRole('img', { name: 'Image not available' })).toBeVisible();
     const image = shown.element().querySelector('img')!;
@@ -177,6 +160,56 @@ describe('the list', () => {
   });
 });
 
+describe('windows', () => {
+  const scroller = () => onTop().getByTestId('virtuoso-scroller').element();
+  /** Scrolls the list by `step` until `shown` is in the page; the list grows a window at a time at its end. */
+  const scrollUntil = (shown: Locator, step: number) =>
+    expect
+      .poll(() => {
+        if (shown.query()) return true;
+        scroller().scrollTop += step;
+        return false;
+      })
+      .toBe(true);
+  const row = (text: string) => onTop().getByText(text, { exact: true });
+
+  test('a window that cannot be loaded says so in its place with a retry, and the rest of the list works', async () => {
+    await seed(
+      'question',
+      range(1, 150).map((id) => question(id)),
+    );
+    // A query that may read questions 51 to 100 is refused unless it takes a page: the second
+    // window fails once the third opens and its own bounds are fixed.
+    await commands.setStoreRules(
+      project,
+      `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /question/{docId} {
+  allow get: if true;
+  allow list: if request.query.limit != null || request.query.orderBy.size() == 0
+    || resource.data.id <= 50 || resource.data.id > 100;
+} } }`,
+    );
+    await openBrowser();
+    await expect.element(header()).toHaveTextContent('150 questions, numbers 1–150');
+    await scrollUntil(row('Question 150'), 100_000);
+    await openQuestion(150);
+    await userEvent.click(button('Back'));
+
+    scroller().scrollTop = 0;
+    const failed = onTop().getByRole('alert');
+    await scrollUntil(failed, 300);
+    await expect
+      .element(failed)
+      .toHaveTextContent(/^The questions after Q50 could not be loaded: .+\(permission-denied\)$/);
+    expect(row('Question 51').query()).toBeNull();
+
+    await commands.setStoreRules(project, OPEN_RULES);
+    await userEvent.click(button('Try again'));
+    await expect.element(failed).not.toBeInTheDocument();
+    await scrollUntil(row('Question 51'), 300);
+  });
+});
+
 describe('search', () => {
   const bank = [
     question(1, { question: 'Café au lait?', options: ['Oui', 'Non'] }),
@@ -201,6 +234,42 @@ describe('search', () => {
     await expect
       .element(page.getByText(shown.length === 1 ? '1 question matches' : `${shown.length} questions match`))
       .toBeVisible();
+  });
+
+  test('loads the whole bank once, with its progress and a Cancel, and searches it again without loading', async () => {
+    await seed(
+      'question',
+      range(1, 1200).map((id) => question(id, id === 1150 ? { question: 'A needle in the haystack?' } : {})),
+    );
+    await openBrowser();
+    await expect.element(header()).toHaveTextContent('1,200 questions, numbers 1–1,200');
+    // The database answers nothing for now: the load waits at its first page.
+    await commands.holdStoreReads(true);
+    try {
+      await userEvent.fill(search(), 'needle');
+      const progress = onTop().getByRole('progressbar', { name: 'Loading the questions to search' });
+      await expect.element(progress).toHaveAttribute('aria-valuenow', '0');
+      await expect.element(onTop().getByText('Loading the questions to search… 0 of 1,200')).toBeVisible();
+      await userEvent.click(button('Cancel'));
+      await expect
+        .element(
+          onTop().getByText('The search covers every question of Zoraz Uziz; it stopped before they were all loaded.'),
+        )
+        .toBeVisible();
+      expect(rows().elements()).toHaveLength(0);
+    } finally {
+      await commands.holdStoreReads(false);
+    }
+    await userEvent.click(button('Load them'));
+    await expect.poll(rowTexts).toEqual(['Q1150 | A needle in the haystack? | Yes']);
+    await expect.element(page.getByText('1 question matches')).toBeVisible();
+
+    const received = bankDocumentsReceived();
+    await userEvent.fill(search(), 'question 7');
+    await expect.element(page.getByText('111 questions match')).toBeVisible();
+    await userEvent.fill(search(), 'haystack');
+    await expect.poll(rowTexts).toEqual(['Q1150 | A needle in the haystack? | Yes']);
+    expect(bankDocumentsReceived()).toBe(received);
   });
 
   test('says when nothing matches, and the clear button shows the whole bank again', async () => {
@@ -305,7 +374,7 @@ describe('editing', () => {
     await expect.element(page.getByRole('dialog', { name: 'Question 2 was deleted on another device' })).toBeVisible();
     await userEvent.click(dialogButton(choice));
     await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
-    expect(await storedIds()).toEqual(stored);
+    expect(await storedIds('question')).toEqual(stored);
     if (stored.length > 0)
       expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(
         storedQuestion(question(2, { question: 'Mine' })),
@@ -374,7 +443,7 @@ describe('deleting', () => {
     await userEvent.click(dialogButton('Delete'));
     await expect.element(notice()).toHaveTextContent('SuccessQuestion 3 deleted');
     await expect.element(header()).toHaveTextContent('3 questions, numbers 1–4, 1 missing');
-    expect(await storedIds()).toEqual([1, 2, 4]);
+    expect(await storedIds('question')).toEqual([1, 2, 4]);
     expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(storedQuestion(question(4)));
   });
 
@@ -423,13 +492,13 @@ describe('import', () => {
     Navigation.back();
     await expect.element(preview).not.toBeInTheDocument();
     await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
-    expect(await storedIds()).toEqual([1, 2, 3]);
+    expect(await storedIds('question')).toEqual([1, 2, 3]);
 
     await userEvent.upload(fileInput(), file('more.csv', csv));
     await userEvent.click(dialogButton('Import 2 questions'));
     await expect.element(notice()).toHaveTextContent('Success2 questions imported');
     await expect.element(preview).not.toBeInTheDocument();
-    expect(await storedIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(await storedIds('question')).toEqual([1, 2, 3, 4, 5]);
     expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(
       storedQuestion(
         question(4, {
@@ -472,7 +541,7 @@ describe('import', () => {
       .toHaveTextContent(
         'ErrorImport stopped: question 510 was saved on another device meanwhile; 520 of 1,020 questions imported (as 1–500 and 1,001–1,020)',
       );
-    expect(await storedIds()).toEqual([...range(1, 500), 510, ...range(1001, 1020)]);
+    expect(await storedIds('question')).toEqual([...range(1, 500), 510, ...range(1001, 1020)]);
     expect(await commands.outsideReadTyped(project, 'question/510')).toEqual(storedQuestion(theirs));
     expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(
       storedQuestion(question(500, { question: 'Imported 500', options: ['A', 'B'] })),
@@ -518,7 +587,7 @@ describe('export', () => {
     expect(file.questions).toEqual([question(1), question(2, { options: ['A', 'B'], answer_index: 1 })]);
     await userEvent.click(dialogButton('Delete'));
     await expect.element(notice()).toHaveTextContent('Success2 questions deleted');
-    expect(await storedIds()).toEqual([]);
+    expect(await storedIds('question')).toEqual([]);
   });
 
   test('the browser exports the bank it shows as CSV', async () => {

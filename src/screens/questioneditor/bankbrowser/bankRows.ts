@@ -1,79 +1,73 @@
-import type { QueryDocumentSnapshot, QuerySnapshot } from 'firebase/firestore';
-import type { QuestionDocument } from '../../../store';
+import { bankCounts, type BankEntry, type BankState, type QuestionDocument } from '../../../store';
 import { searchForm } from '../../../shared/searchText';
-import { storedNumber, storedQuestion } from '../questionDocument';
 import { countOf, countText as count, questionCount, rangeText } from '../../../shared/countText';
 
-/** One row of the bank browser: a question, or a document without the question layout. */
-export type BankRow =
-  | { kind: 'question'; snapshot: QueryDocumentSnapshot; number: number; question: QuestionDocument }
-  | { kind: 'other'; snapshot: QueryDocumentSnapshot; number: number | undefined };
+/** One item of the bank list: a document of the bank, or a window of it that could not be loaded. */
+export type BankItem = { kind: 'row'; row: BankEntry } | { kind: 'failed'; windowKey: number; text: string };
 
-export type QuestionRow = Extract<BankRow, { kind: 'question' }>;
-
-export interface BankView {
-  /** By number; documents without a whole-number `id` last, by document ID. */
-  rows: BankRow[];
-  questions: number;
-  /** The header's line: the count, the number range and the gaps. */
-  summary: string;
-  /** The list is what the database holds now, not only the device's copy. */
-  fromServer: boolean;
+function byDocumentId(a: BankEntry, b: BankEntry): number {
+  return a.documentId < b.documentId ? -1 : a.documentId > b.documentId ? 1 : 0;
 }
 
-function rowOf(snapshot: QueryDocumentSnapshot): BankRow {
-  const question = storedQuestion(snapshot);
-  if (question) return { kind: 'question', snapshot, number: question.id, question };
-  return { kind: 'other', snapshot, number: storedNumber(snapshot) };
-}
-
-function inOrder(a: BankRow, b: BankRow): number {
+/** By number; documents without a whole-number `id` last, by document ID. */
+export function inNumberOrder(a: BankEntry, b: BankEntry): number {
   if (a.number !== b.number) {
     if (a.number === undefined) return 1;
     if (b.number === undefined) return -1;
     return a.number - b.number;
   }
-  return a.snapshot.id < b.snapshot.id ? -1 : a.snapshot.id > b.snapshot.id ? 1 : 0;
+  return byDocumentId(a, b);
 }
 
-function summaryOf(rows: readonly BankRow[], questions: number, bankName: string): string {
-  if (rows.length === 0) return `${bankName} has no questions yet`;
-  const parts = [questions === 0 ? 'No questions' : questionCount(questions)];
-  const numbered = rows.filter((row) => row.number !== undefined);
-  if (numbered.length > 0) {
-    const first = numbered[0].number!;
-    const last = numbered[numbered.length - 1].number!;
-    const distinct = new Set(numbered.map((row) => row.number)).size;
-    parts.push(`${first === last ? 'number' : 'numbers'} ${rangeText(first, last)}`);
-    const missing = last - first + 1 - distinct;
+/**
+ * The list as loaded so far: each window's numbered documents in number order, a window
+ * that failed in its place, and at the end of the bank the documents without a number.
+ */
+export function bankItems(state: BankState, bankName: string): BankItem[] {
+  const items: BankItem[] = [];
+  const unnumbered = new Map<string, BankEntry>();
+  let lastNumber: number | undefined;
+  for (const window of state.windows) {
+    if (window.failure) {
+      const which = lastNumber === undefined ? `The questions of ${bankName}` : `The questions after Q${lastNumber}`;
+      items.push({ kind: 'failed', windowKey: window.key, text: `${which} could not be loaded: ${window.failure}` });
+      continue;
+    }
+    for (const row of window.entries) {
+      if (row.number === undefined) unnumbered.set(row.documentId, row);
+      else {
+        items.push({ kind: 'row', row });
+        lastNumber = row.number;
+      }
+    }
+  }
+  if (!state.end) return items;
+  if (state.copy.state === 'ready')
+    for (const row of state.copy.entries) if (row.number === undefined) unnumbered.set(row.documentId, row);
+  const last = [...unnumbered.values()].sort(byDocumentId);
+  return [...items, ...last.map((row): BankItem => ({ kind: 'row', row }))];
+}
+
+/** The header's line: the count, the number range and the gaps, as the database counts them. */
+export function bankSummary(state: BankState, bankName: string): string {
+  const counts = bankCounts(state);
+  const [first] = state.windows;
+  if (!counts) {
+    // Nothing of the bank is kept on the device, so offline an empty list only means none has come yet.
+    const waiting = !first.fromServer && !first.failure && first.entries.length === 0;
+    if (waiting && (!first.loading || state.figuresFailure)) return 'The questions show once the device is online';
+    return state.figuresFailure ? `The questions of ${bankName} could not be counted: ${state.figuresFailure}` : ' ';
+  }
+  if (counts.documents === 0) return `${bankName} has no questions yet`;
+  const parts = [counts.questions === 0 ? 'No questions' : questionCount(counts.questions)];
+  if (counts.range) {
+    const { first: low, last: high, missing } = counts.range;
+    parts.push(`${low === high ? 'number' : 'numbers'} ${rangeText(low, high)}`);
     if (missing > 0) parts.push(`${count(missing)} missing`);
   }
-  const others = rows.length - questions;
+  const others = counts.documents - counts.questions;
   const line = parts.join(', ');
   return others === 0 ? line : `${line}; ${countOf(others, 'document', 'documents')} without the question layout`;
-}
-
-// A snapshot never changes, so each is read once, however often the page draws it.
-const views = new WeakMap<QuerySnapshot, BankView>();
-
-/** The bank as the browser shows it, read once per snapshot. */
-export function bankViewOf(snapshot: QuerySnapshot, bankName: string): BankView {
-  const known = views.get(snapshot);
-  if (known) return known;
-  const rows = snapshot.docs.map(rowOf).sort(inOrder);
-  const questions = rows.filter((row) => row.kind === 'question').length;
-  const view = {
-    rows,
-    questions,
-    // Nothing of the bank is kept on the device, so offline an empty list only means none has come yet.
-    summary:
-      rows.length === 0 && snapshot.metadata.fromCache
-        ? 'The questions show once the device is online'
-        : summaryOf(rows, questions, bankName),
-    fromServer: !snapshot.metadata.fromCache,
-  };
-  views.set(snapshot, view);
-  return view;
 }
 
 const searchTexts = new WeakMap<QuestionDocument, string>();
@@ -87,9 +81,8 @@ function searchTextOf(question: QuestionDocument): string {
   return text;
 }
 
-/** The questions whose text or options hold `search`; every row when it is blank. */
-export function matchingRows(rows: readonly BankRow[], search: string): readonly BankRow[] {
+/** The questions whose text or options hold `search`, of rows in number order. */
+export function matchingRows(rows: readonly BankEntry[], search: string): BankEntry[] {
   const wanted = searchForm(search.trim());
-  if (wanted === '') return rows;
   return rows.filter((row) => row.kind === 'question' && searchTextOf(row.question).includes(wanted));
 }

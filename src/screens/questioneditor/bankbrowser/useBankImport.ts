@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import { useBackLayer } from '../../../navigation/backLayers';
-import type { QuestionDocument } from '../../../store';
-import { reportFailure, showError, showSuccess } from '../editorNotices';
+import { failureReason, importQuestions, readNextNumber, type QuestionDocument } from '../../../store';
+import { showError, showFailure, showSuccess } from '../editorNotices';
 import type { EditorKind } from '../editorKind';
-import { readNextNumber } from '../nextNumber';
 import { parseBankFile, planImport, validQuestions } from '../transfer/bankImport';
-import { ImportStoppedError, importQuestions } from '../transfer/importQuestions';
 import { csvUnit, jsonUnit, type ImportPlan } from './importPlan';
 import { countText as count, questionCount, rangeText } from '../../../shared/countText';
 
@@ -13,7 +11,8 @@ export type BankImport =
   | { phase: 'idle' }
   | { phase: 'reading' }
   | { phase: 'preview'; plan: ImportPlan }
-  | { phase: 'writing'; plan: ImportPlan; written: number };
+  /** `checking`: a group's answer was lost and what it did is being read back. */
+  | { phase: 'writing'; plan: ImportPlan; written: number; checking: boolean };
 
 /** The numbers taken, as runs: " (as 1–500 and 1,001–1,200)". */
 function numbers(written: readonly QuestionDocument[]): string {
@@ -47,7 +46,8 @@ export function useBankImport(kind: EditorKind) {
       try {
         text = await file.text();
       } catch (error) {
-        reportFailure(`${file.name} could not be read`, error);
+        console.warn(`${file.name} could not be read:`, error);
+        showFailure(`${file.name} could not be read`, failureReason(error));
         return;
       }
       const parsed = parseBankFile(file.name, text);
@@ -55,14 +55,12 @@ export function useBankImport(kind: EditorKind) {
         showError(`${file.name}: ${parsed.error}`);
         return;
       }
-      let next: number;
-      try {
-        next = await readNextNumber(kind.bank);
-      } catch (error) {
-        reportFailure('Not imported, the next question number could not be read', error);
+      const next = await readNextNumber(kind.bank.collection);
+      if (next.outcome === 'failed') {
+        showFailure('Not imported, the next question number could not be read', next.reason);
         return;
       }
-      const planned = planImport(parsed.rows, next);
+      const planned = planImport(parsed.rows, next.value);
       const plan: ImportPlan = {
         fileName: file.name,
         unit: file.name.toLowerCase().endsWith('.json') ? jsonUnit : csvUnit,
@@ -80,25 +78,26 @@ export function useBankImport(kind: EditorKind) {
     writing.current = true;
     const { plan } = state;
     const total = plan.questions.length;
-    let written: readonly QuestionDocument[] = [];
-    setState({ phase: 'writing', plan, written: 0 });
-    try {
-      await importQuestions(kind.bank, plan.questions, (done) => {
-        written = done;
-        setState({ phase: 'writing', plan, written: done.length });
-      });
+    const writingNow = (change: (current: Extract<BankImport, { phase: 'writing' }>) => BankImport) =>
+      setState((current) => (current.phase === 'writing' ? change(current) : current));
+    setState({ phase: 'writing', plan, written: 0, checking: false });
+    const result = await importQuestions(
+      kind.bank.collection,
+      plan.questions,
+      (done) => writingNow((current) => ({ ...current, written: done.length })),
+      { onChecking: () => writingNow((current) => ({ ...current, checking: true })) },
+    );
+    writing.current = false;
+    setState({ phase: 'idle' });
+    if (result.outcome === 'imported') {
       showSuccess(`${questionCount(total)} imported`);
-    } catch (error) {
-      const sofar = `${count(written.length)} of ${questionCount(total)} imported${numbers(written)}`;
-      if (error instanceof ImportStoppedError)
-        showError(
-          `Import stopped: question ${count(error.takenNumber)} was saved on another device meanwhile; ${sofar}`,
-        );
-      else reportFailure(`Import stopped, ${sofar}`, error);
-    } finally {
-      writing.current = false;
-      setState({ phase: 'idle' });
+      return;
     }
+    const { written } = result;
+    const sofar = `${count(written.length)} of ${questionCount(total)} imported${numbers(written)}`;
+    if (result.outcome === 'taken')
+      showError(`Import stopped: question ${count(result.number)} was saved on another device meanwhile; ${sofar}`);
+    else showFailure(`Import stopped, ${sofar}`, result.reason);
   };
 
   return { state, open, cancel, confirm };

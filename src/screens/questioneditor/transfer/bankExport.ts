@@ -1,7 +1,13 @@
-import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { unparse } from 'papaparse';
-import { textForm } from '../../../store';
-import { Fields, readStoredField, type QuestionBank, type StoredValue } from '../../../store';
+import {
+  Fields,
+  textForm,
+  type ExportedDocument,
+  type ExportedField,
+  type QuestionBank,
+  type StoredValue,
+} from '../../../store';
+import { CSV_GUARD } from './csvGuard';
 
 const field = Fields.question;
 
@@ -20,13 +26,12 @@ const INDENT = '  ';
 /** The CSV column of the correct option's 1-based position. */
 export const ANSWER_COLUMN = 'answer';
 
-/** A stored field with its kind, or undefined when the document lacks it. */
-function storedOrAbsent(document: QueryDocumentSnapshot, name: string): StoredValue | undefined {
-  return name in document.data() ? readStoredField(document, name) : undefined;
+function fieldOf(document: ExportedDocument, name: string): ExportedField | undefined {
+  return document.fields.find((candidate) => candidate.name === name);
 }
 
-function storedInteger(document: QueryDocumentSnapshot, name: string): bigint | undefined {
-  const stored = storedOrAbsent(document, name);
+function storedInteger(document: ExportedDocument, name: string): bigint | undefined {
+  const stored = fieldOf(document, name)?.stored;
   return stored?.kind === 'integer' ? BigInt(stored.digits) : undefined;
 }
 
@@ -35,10 +40,10 @@ function compare<T extends bigint | string>(a: T, b: T): number {
 }
 
 /** By stored integer `id`; documents without one come last, by document ID. */
-function inNumberOrder(documents: readonly QueryDocumentSnapshot[]): QueryDocumentSnapshot[] {
+function inNumberOrder(documents: readonly ExportedDocument[]): ExportedDocument[] {
   const keyed = documents.map((document) => ({ document, number: storedInteger(document, field.id) }));
   keyed.sort((a, b) => {
-    if (a.number === b.number) return compare(a.document.id, b.document.id);
+    if (a.number === b.number) return compare(a.document.documentId, b.document.documentId);
     if (a.number === undefined) return 1;
     if (b.number === undefined) return -1;
     return compare(a.number, b.number);
@@ -71,16 +76,10 @@ function block(open: string, close: string, items: string[], indent: string): st
   return `${open}\n${items.map((item) => inner + item).join(',\n')}\n${indent}${close}`;
 }
 
-/** Timestamps, references, points and bytes have a JSON form of their own. */
-function hasJsonForm(value: object): value is { toJSON(): unknown } {
-  return 'toJSON' in value && typeof value.toJSON === 'function';
-}
-
 /** JSON.stringify's two-space layout, with JsonNumbers written as they are. */
 function jsonText(value: unknown, indent: string): string {
   if (value instanceof JsonNumber) return value.text;
   if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
-  if (hasJsonForm(value)) return jsonText(value.toJSON(), indent);
   const inner = indent + INDENT;
   if (Array.isArray(value))
     return block(
@@ -99,13 +98,13 @@ function fieldRank(name: string): number {
 }
 
 /** Every field the document has, as stored, the question's fields first in their stored order. */
-function storedFields(document: QueryDocumentSnapshot): Record<string, unknown> {
-  const names = Object.keys(document.data()).sort((a, b) => fieldRank(a) - fieldRank(b));
-  return Object.fromEntries(names.map((name) => [name, exportValue(readStoredField(document, name))]));
+function storedFields(document: ExportedDocument): Record<string, unknown> {
+  const fields = [...document.fields].sort((a, b) => fieldRank(a.name) - fieldRank(b.name));
+  return Object.fromEntries(fields.map(({ name, stored }) => [name, exportValue(stored)]));
 }
 
 /** The whole bank as pretty-printed JSON, in number order, each document exactly as stored. */
-export function bankToJson(documents: readonly QueryDocumentSnapshot[], bank: QuestionBank): string {
+export function bankToJson(documents: readonly ExportedDocument[], bank: QuestionBank): string {
   const file = { bank, exportedAt: new Date().toISOString(), questions: inNumberOrder(documents).map(storedFields) };
   return `${jsonText(file, '')}\n`;
 }
@@ -118,32 +117,21 @@ interface CsvQuestion {
   imageQuestion: string;
 }
 
-function cellText(document: QueryDocumentSnapshot, name: string): string {
-  const stored = storedOrAbsent(document, name);
-  return stored === undefined ? '' : textForm(stored);
-}
+const cellText = (document: ExportedDocument, name: string) => fieldOf(document, name)?.text ?? '';
 
-function optionTexts(document: QueryDocumentSnapshot): string[] {
-  const stored = storedOrAbsent(document, field.options);
-  if (stored?.kind !== 'other' || !Array.isArray(stored.value)) return [];
-  return stored.value.map((option: unknown) =>
-    typeof option === 'string' ? option : textForm({ kind: 'other', value: option }),
-  );
-}
-
-function csvQuestion(document: QueryDocumentSnapshot): CsvQuestion {
+function csvQuestion(document: ExportedDocument): CsvQuestion {
   const answerIndex = storedInteger(document, field.answerIndex);
   return {
     id: cellText(document, field.id),
     question: cellText(document, field.question),
-    options: optionTexts(document),
+    options: fieldOf(document, field.options)?.items ?? [],
     answer: answerIndex === undefined ? '' : String(answerIndex + 1n),
     imageQuestion: cellText(document, field.imageQuestion),
   };
 }
 
 /** The bank as CSV, one row per question in number order, with as many option columns as the longest question. */
-export function bankToCsv(documents: readonly QueryDocumentSnapshot[]): string {
+export function bankToCsv(documents: readonly ExportedDocument[]): string {
   const questions = inNumberOrder(documents).map(csvQuestion);
   const width = questions.reduce((widest, question) => Math.max(widest, question.options.length), 0);
   const optionColumns = Array.from({ length: width }, (_, k) => `option ${k + 1}`);
@@ -154,20 +142,13 @@ export function bankToCsv(documents: readonly QueryDocumentSnapshot[]): string {
     question.answer,
     question.imageQuestion,
   ]);
-  return unparse({
-    fields: [field.id, field.question, ...optionColumns, ANSWER_COLUMN, field.imageQuestion],
-    data,
-  });
+  return unparse(
+    { fields: [field.id, field.question, ...optionColumns, ANSWER_COLUMN, field.imageQuestion], data },
+    { escapeFormulae: CSV_GUARD },
+  );
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** For example zoraz-uziz-questions-2026-12-20.json, dated by the device's own calendar. */
-export function exportFileName(bankName: string, extension: string, date: Date): string {
-  const slug = bankName
-    .toLowerCase()
-    .replace(/[^\p{L}\p{N}]+/gu, '-')
-    .replace(/^-|-$/g, '');
-  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-  return `${slug}-questions-${day}.${extension}`;
+/** The CSV file's text: spreadsheet programs read it as UTF-8 only with a byte order mark. */
+export function bankCsvFile(documents: readonly ExportedDocument[]): string {
+  return `\uFEFF${bankToCsv(documents)}`;
 }

@@ -1,8 +1,9 @@
 import { parse } from 'papaparse';
 import { hasVisibleText } from '../../../shared/visibleText';
 import { Fields, type QuestionDocument } from '../../../store';
-import { MAX_OPTIONS, questionFields, questionProblems, trimQuestion, type QuestionProblem } from '../questionDocument';
+import { MAX_OPTIONS, questionFields, questionProblems, trimQuestion, type QuestionProblem } from '../questionForm';
 import { ANSWER_COLUMN } from './bankExport';
+import { unguardCell } from './csvGuard';
 
 const field = Fields.question;
 
@@ -115,7 +116,7 @@ function readHeader(header: readonly string[]): CsvLayout | { error: string } {
 }
 
 function csvRow(cells: readonly string[], line: number, layout: CsvLayout): ImportRow {
-  const cell = (column: number | undefined) => (column === undefined ? '' : (cells[column] ?? ''));
+  const cell = (column: number | undefined) => (column === undefined ? '' : unguardCell(cells[column] ?? ''));
   return {
     line,
     question: cell(layout.question),

@@ -1,36 +1,35 @@
+import { parse } from 'papaparse';
 import { describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
-import type { WireFields } from '../../../../test/emulatorRest';
-import { question } from '../../../../test/questionFixtures';
+import { question, storedQuestion as wire, storedTexts } from '../../../../test/questionFixtures';
+import { range, seedQuestions as seed, storedIds } from '../../../../test/storeFixtures';
 import { testProjectId as project } from '../../../../test/testProject';
-import { Collections, readWholeCollectionFromServer, type QuestionBank, type QuestionDocument } from '../../../store';
-import { readNextNumber } from '../nextNumber';
-import { bankToCsv, bankToJson, exportFileName } from './bankExport';
+import {
+  Banks,
+  Collections,
+  importQuestions,
+  loadBankForExport,
+  readNextNumber,
+  type ExportedDocument,
+  type QuestionBank,
+  type QuestionDocument,
+} from '../../../store';
+import { bankCsvFile, bankToCsv, bankToJson } from './bankExport';
 import { parseBankFile, planImport, validQuestions, type ImportRow } from './bankImport';
-import { ImportStoppedError, importQuestions } from './importQuestions';
+import { exportFileName } from './downloadBank';
 
-const seed = (bank: QuestionBank, questions: QuestionDocument[]) =>
-  commands.outsideSeed(
-    project,
-    bank,
-    questions.map((fields) => ({ __id: String(fields.id), ...fields })),
-  );
+/** Every document of the bank as an export reads it. */
+async function exported(bank: QuestionBank): Promise<ExportedDocument[]> {
+  const loaded = await loadBankForExport(bank, { signal: new AbortController().signal, onProgress: () => {} });
+  if (loaded.outcome !== 'loaded') throw new Error(`The bank was not loaded: ${JSON.stringify(loaded)}`);
+  return loaded.value;
+}
 
-const wireStrings = (texts: string[]) => ({ arrayValue: { values: texts.map((text) => ({ stringValue: text })) } });
-
-const wire = (fields: QuestionDocument): WireFields => ({
-  id: { integerValue: String(fields.id) },
-  question: { stringValue: fields.question },
-  options: wireStrings(fields.options),
-  answer_index: { integerValue: String(fields.answer_index) },
-  image: { booleanValue: fields.image },
-  imagequestion: { stringValue: fields.imagequestion },
-});
-
-const storedIds = async (bank: QuestionBank) =>
-  (await commands.outsideIds(project, bank)).map(Number).sort((a, b) => a - b);
-
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => from + k);
+async function nextNumber(bank: QuestionBank): Promise<number> {
+  const next = await readNextNumber(bank);
+  if (next.outcome !== 'read') throw new Error(next.reason);
+  return next.value;
+}
 
 function rowsOf(fileName: string, text: string): ImportRow[] {
   const parsed = parseBankFile(fileName, text);
@@ -67,9 +66,9 @@ describe('round trip', () => {
     'a %s export imported into the empty other bank gives the same documents with their stored kinds',
     async (format) => {
       await seed(Collections.question, bank);
-      const documents = await readWholeCollectionFromServer(Collections.question);
-      const text = format === 'json' ? bankToJson(documents, Collections.question) : bankToCsv(documents);
-      const plan = planImport(rowsOf(`backup.${format}`, text), await readNextNumber(Collections.kelmoquestion));
+      const documents = await exported(Collections.question);
+      const text = format === 'json' ? bankToJson(documents, Collections.question) : bankCsvFile(documents);
+      const plan = planImport(rowsOf(`backup.${format}`, text), await nextNumber(Collections.kelmoquestion));
       expect(plan.flatMap(({ errors }) => errors)).toEqual([]);
       const progress: number[] = [];
       await importQuestions(Collections.kelmoquestion, validQuestions(plan), (written) =>
@@ -101,7 +100,7 @@ describe('export', () => {
       id: { integerValue: '9007199254740993' },
       at: { timestampValue: '2026-12-20T10:00:00.5Z' },
     });
-    return readWholeCollectionFromServer(Collections.question);
+    return exported(Collections.question);
   }
 
   test('JSON holds every field as stored, in number order, the question fields first in their stored order', async () => {
@@ -168,11 +167,41 @@ describe('export', () => {
     );
   });
 
+  test('CSV guards each cell a spreadsheet would run, and the import takes the guard off again', async () => {
+    // What is stored, and the cell it becomes.
+    const cells = [
+      ['=1+1', "'=1+1"],
+      ['+x', "'+x"],
+      ['-5', "'-5"],
+      ['@a', "'@a"],
+      ['\tt', "'\tt"],
+      ['\rr', "'\rr"],
+      [' =x', "' =x"],
+      ['\u00A0+x', "'\u00A0+x"],
+      ['\n@x', "'\n@x"],
+      ["'=x", "''=x"],
+      ["'plain", "''plain"],
+      ["it's", "it's"],
+      ['a-b', 'a-b'],
+    ];
+    await seed(
+      Collections.question,
+      cells.map(([text], k) => question(k + 1, { question: text, options: [text, 'B'] })),
+    );
+    const file = bankCsvFile(await exported(Collections.question));
+    expect(file.startsWith('\uFEFF')).toBe(true);
+    const { data } = parse<string[]>(file.slice(1), { delimiter: ',' });
+    expect(data.slice(1).map(([, text, option]) => [text, option])).toEqual(cells.map(([, cell]) => [cell, cell]));
+    expect(rowsOf('bank.csv', file).map(({ question, options }) => [question, options[0]])).toEqual(
+      cells.map(([text]) => [text, text]),
+    );
+  });
+
   test.each([
-    ['Zoraz Uziz', 'json', new Date(2026, 11, 20, 23, 59), 'zoraz-uziz-questions-2026-12-20.json'],
-    ['Rezovuvuz Erud', 'csv', new Date(2027, 0, 5, 0, 1), 'rezovuvuz-erud-questions-2027-01-05.csv'],
-  ])('%s as %s on %s is %s', (bankName, extension, date, fileName) => {
-    expect(exportFileName(bankName, extension, date)).toBe(fileName);
+    [Banks.zorazUziz, 'json', new Date(2026, 11, 20, 23, 59), 'zoraz-uziz-questions-2026-12-20.json'],
+    [Banks.rezovuvuzErud, 'csv', new Date(2027, 0, 5, 0, 1), 'rezovuvuz-erud-questions-2027-01-05.csv'],
+  ] as const)('$0.name as %s on %s is %s', (bank, format, date, fileName) => {
+    expect(exportFileName(bank, format, date)).toBe(fileName);
   });
 });
 
@@ -299,7 +328,7 @@ describe('planning an import', () => {
       'Third,A,,1',
       'Fourth,A,B,B',
     ].join('\n');
-    const plan = planImport(rowsOf('bank.csv', text), await readNextNumber(Collections.question));
+    const plan = planImport(rowsOf('bank.csv', text), await nextNumber(Collections.question));
     expect(
       plan.map(({ line, number, question, errors }) => ({ line, number, text: question?.question, errors })),
     ).toEqual([
@@ -320,14 +349,14 @@ describe('importing', () => {
     const theirs = question(700, { question: 'Saved on another phone' });
     await seed(Collections.question, [theirs]);
     const progress: number[][] = [];
-    const failure = await importQuestions(Collections.question, questions, (written) =>
+    const result = await importQuestions(Collections.question, questions, (written) =>
       progress.push(written.map(({ id }) => id)),
-    ).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ImportStoppedError);
-    expect(failure).toMatchObject({ written: 700, total: 1200, takenNumber: 700 });
-    expect((failure as Error).message).toBe(
-      'Question 700 was saved by someone else meanwhile; 700 of 1200 questions were imported',
     );
+    expect(result).toEqual({
+      outcome: 'taken',
+      number: 700,
+      written: [...questions.slice(0, 500), ...questions.slice(1000)],
+    });
     // The two written groups in the order they came in, each report all written so far in file order.
     expect(progress).toHaveLength(2);
     expect([range(1, 500), range(1001, 1200)]).toContainEqual(progress[0]);
@@ -357,14 +386,14 @@ describe('importing', () => {
     ['a real id', { ...wire(mine), id: { doubleValue: 2 } }],
     ['an extra field', { ...wire(mine), note: { stringValue: '' } }],
     ['a missing field', (({ imagequestion: _, ...rest }) => rest)(wire(mine))],
-    ['one more option', { ...wire(mine), options: wireStrings(['A', 'B', 'C']) }],
+    ['one more option', { ...wire(mine), options: storedTexts(['A', 'B', 'C']) }],
   ])('a stored question that differs only by %s is taken, and its group writes nothing', async (_case, stored) => {
     await commands.outsideWriteTyped(project, 'kelmoquestion/2', stored);
     const questions = [question(1), mine, question(3)];
-    await expect(importQuestions(Collections.kelmoquestion, questions, () => {})).rejects.toMatchObject({
-      written: 0,
-      total: 3,
-      takenNumber: 2,
+    expect(await importQuestions(Collections.kelmoquestion, questions, () => {})).toEqual({
+      outcome: 'taken',
+      number: 2,
+      written: [],
     });
     expect(await storedIds(Collections.kelmoquestion)).toEqual([2]);
     expect(await commands.outsideReadTyped(project, 'kelmoquestion/2')).toEqual(stored);
