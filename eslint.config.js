@@ -78,14 +78,7 @@ export default tseslint.config(
   {
     // The data layer alone speaks to the store; sign-in and start-up set up its clients.
     files: ['src/**'],
-    ignores: [
-      'src/store/**',
-      'src/auth/**',
-      'src/startup/**',
-      '**/*.test.*',
-      'src/screens/payment/**',
-      'src/screens/questioneditor/**',
-    ],
+    ignores: ['src/store/**', 'src/auth/**', 'src/startup/**', '**/*.test.*', 'src/screens/questioneditor/**'],
     rules: {
       'no-restricted-imports': [
         'error',

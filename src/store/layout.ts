@@ -53,6 +53,8 @@ export interface PaymentStatus {
   by: string;
   /** May be empty. */
   note: string;
+  /** The request's `money` as it was when marked; kept only when it is a number the desk sums. */
+  money?: number;
 }
 
 /** setting/1. */
@@ -106,7 +108,7 @@ export const Fields = {
   shop: { coinForLives: 'coinforlives', lives: 'lives' },
   payment: { threshold: 'threshold' },
   paymentrequests: { name: 'name', money: 'money', location: 'location', wallet: 'wallet' },
-  paymentstatus: { state: 'state', at: 'at', by: 'by', note: 'note' },
+  paymentstatus: { state: 'state', at: 'at', by: 'by', note: 'note', money: 'money' },
   setting: { privacy: 'privacy', terms: 'terms' },
 } as const satisfies { [C in CollectionName]: Record<string, keyof StoreLayout[C]> };
 

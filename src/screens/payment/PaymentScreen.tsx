@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { Centered, CenteredProgress } from '../../shared/Centered';
@@ -25,29 +26,31 @@ function InPlaceOfList({ children }: { children: ReactNode }) {
 }
 
 function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | undefined; scrollParent: HTMLElement }) {
-  const { requests: stream, statuses } = usePaymentStreams();
-  // `docs` makes new snapshot objects on every access; one set per result keeps each card built once.
-  const requests = useMemo(() => stream.data?.docs, [stream.data]);
-  const failed = stream.error
-    ? { what: 'Payment requests', error: stream.error }
-    : statuses.error && { what: 'Payment statuses', error: statuses.error };
-  if (failed) {
+  const { walk, requests, figures } = usePaymentStreams();
+  const view = requests.data;
+  const first = view?.windows[0];
+  if (first?.failure) {
     return (
       <InPlaceOfList>
         <Centered>
-          <StreamError what={failed.what} error={failed.error} />
+          <Stack spacing={1} sx={{ alignItems: 'center' }}>
+            <StreamError what={first.failure.what} error={first.failure.error} />
+            <Button variant="outlined" onClick={() => walk.retry(first.key)}>
+              Retry
+            </Button>
+          </Stack>
         </Centered>
       </InPlaceOfList>
     );
   }
-  if (!requests || !statuses.data) {
+  if (!view || first?.phase !== 'shown') {
     return (
       <InPlaceOfList>
         <CenteredProgress label="Loading payment requests" />
       </InPlaceOfList>
     );
   }
-  if (requests.length === 0) {
+  if (view.atEnd && view.looked === 0) {
     // The requests are not kept on the device, so offline an empty list only means none has come yet.
     const offline = !navigator.onLine;
     return (
@@ -69,7 +72,7 @@ function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | u
           </InPlaceOfList>
         }
       >
-        <PayoutDesk requests={requests} statuses={statuses.data} threshold={threshold} scrollParent={scrollParent} />
+        <PayoutDesk walk={walk} view={view} figures={figures.data} threshold={threshold} scrollParent={scrollParent} />
       </Suspense>
     </CodeLoadBoundary>
   );

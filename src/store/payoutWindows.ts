@@ -1,0 +1,391 @@
+import {
+  collection,
+  documentId,
+  endAt,
+  limit,
+  orderBy,
+  query,
+  startAfter,
+  where,
+  type Firestore,
+  type QueryConstraint,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import { Collections, Fields } from './layout';
+import { liveSlot, type LiveSlot } from './liveSlot';
+import { readPaymentRequest, type ListedRequest } from './paymentRequests';
+import { notePayoutChange } from './payoutFigures';
+import { readPayoutStatus, type PayoutRow, type PayoutState, type PayoutStatus } from './payoutStatus';
+import { watchQueryAs, type Subscribe } from './watch';
+
+// The payout lists read their collections in windows of documents in document-ID order
+// (a status's ID is its request's), never whole. Each window is live, between fixed
+// boundaries, so a document added or deleted meanwhile lands in exactly one window: all but
+// the last run from after one ID up to and including another, and the last takes the first
+// WINDOW_SIZE after its start. When the list needs more, the last window is closed at its
+// last document and the next one opens after it.
+
+/** Documents in the last window of a list, and so in most windows. */
+export const WINDOW_SIZE = 50;
+/** The most document IDs one query may ask for. */
+const IDS_PER_QUERY = 30;
+
+/** After `after` (from the first when undefined), up to and including `until`; without it, the first WINDOW_SIZE. */
+interface Bounds {
+  after?: string;
+  until?: string;
+}
+
+const keyOf = ({ after, until }: Bounds) => `${after ?? ''}|${until ?? ''}`;
+
+function inBounds(bounds: Bounds): QueryConstraint[] {
+  const constraints: QueryConstraint[] = [orderBy(documentId())];
+  if (bounds.after !== undefined) constraints.push(startAfter(bounds.after));
+  constraints.push(bounds.until === undefined ? limit(WINDOW_SIZE) : endAt(bounds.until));
+  return constraints;
+}
+
+let receivedInSession = 0;
+
+/** The documents the payout lists have received from the database so far in this session. */
+export function payoutDocumentsReceived(): number {
+  return receivedInSession;
+}
+
+interface WalkContext {
+  changed(): void;
+  /** Documents received by this walk's windows. */
+  received: number;
+}
+
+/** Counts what a listener receives from the database, and tells the figures of changes after its first result. */
+function hearing(walk: WalkContext): (snapshot: QuerySnapshot) => void {
+  let heard = false;
+  return (snapshot) => {
+    if (snapshot.metadata.fromCache) return;
+    const changes = snapshot.docChanges();
+    const delivered = changes.filter((change) => change.type !== 'removed').length;
+    receivedInSession += delivered;
+    walk.received += delivered;
+    if (heard && changes.length > 0) notePayoutChange();
+    heard = true;
+  };
+}
+
+/** The requests of a window in order, each read once. */
+function watchRequests(constraints: QueryConstraint[], walk: WalkContext): Subscribe<readonly ListedRequest[]> {
+  const hear = hearing(walk);
+  const read = new Map<string, ListedRequest>();
+  return watchQueryAs(
+    Collections.paymentrequests,
+    (db: Firestore) => query(collection(db, Collections.paymentrequests), ...constraints),
+    (snapshot) => {
+      hear(snapshot);
+      for (const { type, doc } of snapshot.docChanges()) {
+        if (type === 'removed') read.delete(doc.id);
+        else read.set(doc.id, readPaymentRequest(doc));
+      }
+      return snapshot.docs.flatMap((doc) => read.get(doc.id) ?? []);
+    },
+  );
+}
+
+/**
+ * Statuses in order by request ID, live with their writes still on the device. A status
+ * that did not change keeps its object, so only the cards whose status changed are drawn again.
+ */
+function watchStatuses(
+  constraints: QueryConstraint[],
+  walk: WalkContext,
+): Subscribe<ReadonlyMap<string, PayoutStatus>> {
+  const hear = hearing(walk);
+  const read = new Map<string, PayoutStatus | undefined>();
+  let statuses: ReadonlyMap<string, PayoutStatus> = new Map();
+  return watchQueryAs(
+    Collections.paymentstatus,
+    (db: Firestore) => query(collection(db, Collections.paymentstatus), ...constraints),
+    (snapshot) => {
+      hear(snapshot);
+      const changes = snapshot.docChanges({ includeMetadataChanges: true });
+      if (changes.length === 0 && statuses.size === snapshot.size) return statuses;
+      for (const { type, doc } of changes) {
+        if (type === 'removed') read.delete(doc.id);
+        else read.set(doc.id, readPayoutStatus(doc));
+      }
+      statuses = new Map(snapshot.docs.flatMap((doc) => (read.get(doc.id) ? [[doc.id, read.get(doc.id)!]] : [])));
+      return statuses;
+    },
+    { includeMetadataChanges: true },
+  );
+}
+
+/** How one window stands, as the list shows it. */
+export interface WindowView {
+  key: number;
+  phase: 'loading' | 'shown' | 'failed';
+  /** What it shows; while it fails, what it showed before. */
+  rows: readonly PayoutRow[];
+  failure?: { what: 'Payment requests' | 'Payment statuses'; error: Error };
+}
+
+interface WalkWindow {
+  readonly view: WindowView;
+  /** Documents of the collection the walk goes through. */
+  readonly size: number;
+  readonly lastId: string | undefined;
+  /** Closes the window after `until`, its last document. */
+  bind(until: string): void;
+  retry(): void;
+  close(): void;
+}
+
+type OpenWindow = (key: number, bounds: Bounds, walk: WalkContext) => WalkWindow;
+
+/** A row keeps its object while its request and status do, so its card is not drawn again. */
+function rowKeeper() {
+  const rows = new Map<string, PayoutRow>();
+  return (request: ListedRequest, status: PayoutStatus | undefined): PayoutRow => {
+    const kept = rows.get(request.id);
+    if (kept && kept.request === request && kept.status === status) return kept;
+    const row = { request, status };
+    rows.set(request.id, row);
+    return row;
+  };
+}
+
+function failureOf(requests: LiveSlot<unknown>[], statuses: LiveSlot<unknown>[]): WindowView['failure'] | undefined {
+  const request = requests.find((slot) => slot.error)?.error;
+  if (request) return { what: 'Payment requests', error: request };
+  const status = statuses.find((slot) => slot.error)?.error;
+  return status && { what: 'Payment statuses', error: status };
+}
+
+/** A window of requests in ID order, each with its status, read over the same range of IDs. */
+const requestWindow: OpenWindow = (key, bounds, walk) => {
+  let current = bounds;
+  const requests = liveSlot<readonly ListedRequest[]>(update);
+  const statuses = liveSlot<{ until: string; byId: ReadonlyMap<string, PayoutStatus> }>(update);
+  const keep = rowKeeper();
+  let view: WindowView = { key, phase: 'loading', rows: [] };
+
+  function follow() {
+    requests.follow(keyOf(current), () => watchRequests(inBounds(current), walk));
+  }
+
+  function rows(shown: readonly ListedRequest[]): readonly PayoutRow[] {
+    const range = statuses.data;
+    if (!range) return [];
+    // Requests beyond the statuses read so far wait for theirs, so none shows as open by mistake.
+    return shown.filter(({ id }) => id <= range.until).map((request) => keep(request, range.byId.get(request.id)));
+  }
+
+  function update() {
+    const shown = requests.data;
+    const until = current.until ?? shown?.at(-1)?.id;
+    if (until !== undefined) {
+      const range = { after: current.after, until };
+      statuses.follow(keyOf(range), () => {
+        const read = watchStatuses(inBounds(range), walk);
+        return (onData, onError) => read((byId) => onData({ until, byId }), onError);
+      });
+    }
+    const failure = failureOf([requests], [statuses]);
+    if (failure) view = { key, phase: 'failed', rows: view.rows, failure };
+    else if (!shown || (until !== undefined && statuses.data?.until !== until)) view = { ...view, phase: 'loading' };
+    else view = { key, phase: 'shown', rows: until === undefined ? [] : rows(shown) };
+    walk.changed();
+  }
+
+  follow();
+  return {
+    get view() {
+      return view;
+    },
+    get size() {
+      return requests.data?.length ?? 0;
+    },
+    get lastId() {
+      return requests.data?.at(-1)?.id;
+    },
+    bind(until) {
+      current = { ...current, until };
+      follow();
+    },
+    retry() {
+      if (requests.error) requests.retry();
+      if (statuses.error) statuses.retry();
+    },
+    close() {
+      requests.close();
+      statuses.close();
+    },
+  };
+};
+
+function inGroups<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let start = 0; start < items.length; start += size) groups.push(items.slice(start, start + size));
+  return groups;
+}
+
+/** The requests of the given IDs, live; those that are gone are missing from the map. */
+function watchRequestsById(ids: readonly string[], walk: WalkContext): Subscribe<ReadonlyMap<string, ListedRequest>> {
+  const read = watchRequests([where(documentId(), 'in', ids)], walk);
+  return (onData, onError) =>
+    read((requests) => onData(new Map(requests.map((request) => [request.id, request]))), onError);
+}
+
+/** A window of one state's statuses in ID order, each with its request read by ID. */
+function stateWindow(state: PayoutState): OpenWindow {
+  return (key, bounds, walk) => {
+    let current = bounds;
+    const statuses = liveSlot<ReadonlyMap<string, PayoutStatus>>(update);
+    const groups = new Map<string, { ids: readonly string[]; slot: LiveSlot<ReadonlyMap<string, ListedRequest>> }>();
+    // Requests last read, so a regrouping of IDs after a change shows no gap meanwhile.
+    const known = new Map<string, ListedRequest | null>();
+    const keep = rowKeeper();
+    let view: WindowView = { key, phase: 'loading', rows: [] };
+
+    function follow() {
+      const ofState = where(Fields.paymentstatus.state, '==', state);
+      statuses.follow(keyOf(current), () => watchStatuses([ofState, ...inBounds(current)], walk));
+    }
+
+    function regroup(ids: readonly string[]) {
+      const wanted = new Map(inGroups(ids, IDS_PER_QUERY).map((group) => [group.join('/'), group]));
+      for (const [groupKey, group] of groups) {
+        if (!wanted.has(groupKey)) {
+          group.slot.close();
+          groups.delete(groupKey);
+        }
+      }
+      for (const [groupKey, ids] of wanted) {
+        if (groups.has(groupKey)) continue;
+        const slot = liveSlot<ReadonlyMap<string, ListedRequest>>(update);
+        groups.set(groupKey, { ids, slot });
+        slot.follow(groupKey, () => watchRequestsById(ids, walk));
+      }
+      for (const { ids, slot } of groups.values()) {
+        if (slot.data) for (const id of ids) known.set(id, slot.data.get(id) ?? null);
+      }
+    }
+
+    function update() {
+      const byId = statuses.data;
+      if (byId) regroup([...byId.keys()]);
+      const slots = [...groups.values()].map(({ slot }) => slot);
+      const failure = failureOf(slots, [statuses]);
+      if (failure) view = { key, phase: 'failed', rows: view.rows, failure };
+      else if (!byId || [...byId.keys()].some((id) => !known.has(id))) view = { ...view, phase: 'loading' };
+      else {
+        // A status whose request is gone shows nowhere, as in the list of all requests.
+        const rows = [...byId].flatMap(([id, status]) => {
+          const request = known.get(id);
+          return request ? [keep(request, status)] : [];
+        });
+        view = { key, phase: 'shown', rows };
+      }
+      walk.changed();
+    }
+
+    follow();
+    return {
+      get view() {
+        return view;
+      },
+      get size() {
+        return statuses.data?.size ?? 0;
+      },
+      get lastId() {
+        return statuses.data && [...statuses.data.keys()].at(-1);
+      },
+      bind(until) {
+        current = { ...current, until };
+        follow();
+      },
+      retry() {
+        if (statuses.error) statuses.retry();
+        for (const { slot } of groups.values()) if (slot.error) slot.retry();
+      },
+      close() {
+        statuses.close();
+        for (const { slot } of groups.values()) slot.close();
+        groups.clear();
+      },
+    };
+  };
+}
+
+/** A list as far as it has been read. */
+export interface WalkView {
+  windows: readonly WindowView[];
+  /** The whole collection (or state) is read: the last window is not full. */
+  atEnd: boolean;
+  /** Documents in the windows shown: requests, or statuses of the state. */
+  looked: number;
+  /** Documents this walk received from the database. */
+  received: number;
+}
+
+/** A list that reads its collection window by window, from the first document on. */
+export interface PayoutWalk {
+  /** Opens the first window with the first subscriber; the last one's unsubscribe closes them all. */
+  watch: Subscribe<WalkView>;
+  /** Opens the next window, once the last is shown and full. */
+  more: () => void;
+  /** Opens a failed window's queries again. */
+  retry: (key: number) => void;
+}
+
+function walkWith(openWindow: OpenWindow): PayoutWalk {
+  let windows: WalkWindow[] = [];
+  let publish: ((view: WalkView) => void) | undefined;
+  const context: WalkContext = {
+    received: 0,
+    changed: () => publish?.(viewOf()),
+  };
+
+  function viewOf(): WalkView {
+    const last = windows.at(-1);
+    return {
+      windows: windows.map((window) => window.view),
+      atEnd: last !== undefined && last.view.phase === 'shown' && last.size < WINDOW_SIZE,
+      looked: windows.reduce((sum, window) => sum + (window.view.phase === 'shown' ? window.size : 0), 0),
+      received: context.received,
+    };
+  }
+
+  return {
+    watch(onData) {
+      publish = onData;
+      context.received = 0;
+      windows = [openWindow(0, {}, context)];
+      context.changed();
+      return () => {
+        publish = undefined;
+        for (const window of windows) window.close();
+        windows = [];
+      };
+    },
+    more() {
+      const last = windows.at(-1);
+      if (!last || last.view.phase !== 'shown' || last.size < WINDOW_SIZE || last.lastId === undefined) return;
+      last.bind(last.lastId);
+      windows.push(openWindow(windows.length, { after: last.lastId }, context));
+      context.changed();
+    },
+    retry(key) {
+      windows[key]?.retry();
+    },
+  };
+}
+
+/** Every payment request in ID order, each with its status. */
+export function openRequestWalk(): PayoutWalk {
+  return walkWith(requestWindow);
+}
+
+/** The requests marked `state`, in ID order. */
+export function openStateWalk(state: PayoutState): PayoutWalk {
+  return walkWith(stateWindow(state));
+}
