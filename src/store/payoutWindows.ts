@@ -72,51 +72,117 @@ function hearing(walk: WalkContext): (snapshot: QuerySnapshot) => void {
   };
 }
 
-/** The requests of a window in order, each read once. */
+/**
+ * The requests of a window in order, each read once. A result counts once the database has
+ * confirmed it: what the lists' client still holds from earlier queries may be stale, and
+ * would make a window look shorter, or ended. The confirmation of a result the client held
+ * already changes only its metadata, hence those changes are listened to.
+ */
 function watchRequests(constraints: QueryConstraint[], walk: WalkContext): Subscribe<readonly ListedRequest[]> {
   const hear = hearing(walk);
   const read = new Map<string, ListedRequest>();
-  return watchQueryAs(
+  let requests: readonly ListedRequest[] | undefined;
+  const watch = watchQueryAs(
     Collections.paymentrequests,
     (db: Firestore) => query(collection(db, Collections.paymentrequests), ...constraints),
     (snapshot) => {
+      if (snapshot.metadata.fromCache) return undefined;
       hear(snapshot);
-      for (const { type, doc } of snapshot.docChanges()) {
+      const changes = snapshot.docChanges();
+      if (requests && changes.length === 0) return requests;
+      for (const { type, doc } of changes) {
         if (type === 'removed') read.delete(doc.id);
         else read.set(doc.id, readPaymentRequest(doc));
       }
-      return snapshot.docs.flatMap((doc) => read.get(doc.id) ?? []);
+      // The changes are told against the last result, which may be a skipped one from the cache.
+      requests = snapshot.docs.map((doc) => {
+        const request = read.get(doc.id) ?? readPaymentRequest(doc);
+        read.set(doc.id, request);
+        return request;
+      });
+      return requests;
     },
+    { includeMetadataChanges: true },
   );
+  return (onData, onError) => watch((result) => result && onData(result), onError);
+}
+
+/** A status with the ID it is kept under, its request's. */
+interface StatusEntry {
+  id: string;
+  status: PayoutStatus;
 }
 
 /**
  * Statuses in order by request ID, live with their writes still on the device. A status
  * that did not change keeps its object, so only the cards whose status changed are drawn again.
  */
-function watchStatuses(
-  constraints: QueryConstraint[],
-  walk: WalkContext,
-): Subscribe<ReadonlyMap<string, PayoutStatus>> {
+function watchStatuses(constraints: QueryConstraint[], walk: WalkContext): Subscribe<readonly StatusEntry[]> {
   const hear = hearing(walk);
   const read = new Map<string, PayoutStatus | undefined>();
-  let statuses: ReadonlyMap<string, PayoutStatus> = new Map();
+  let statuses: readonly StatusEntry[] = [];
   return watchQueryAs(
     Collections.paymentstatus,
     (db: Firestore) => query(collection(db, Collections.paymentstatus), ...constraints),
     (snapshot) => {
       hear(snapshot);
       const changes = snapshot.docChanges({ includeMetadataChanges: true });
-      if (changes.length === 0 && statuses.size === snapshot.size) return statuses;
+      if (changes.length === 0 && statuses.length === snapshot.size) return statuses;
       for (const { type, doc } of changes) {
         if (type === 'removed') read.delete(doc.id);
         else read.set(doc.id, readPayoutStatus(doc));
       }
-      statuses = new Map(snapshot.docs.flatMap((doc) => (read.get(doc.id) ? [[doc.id, read.get(doc.id)!]] : [])));
+      statuses = snapshot.docs.flatMap(({ id }) => {
+        const status = read.get(id);
+        return status ? [{ id, status }] : [];
+      });
       return statuses;
     },
     { includeMetadataChanges: true },
   );
+}
+
+/**
+ * A window's documents of the collection it walks, between its fixed boundaries. It reads the
+ * first WINDOW_SIZE after its start, which is all it holds while they reach its end; once
+ * documents added in its range push some of its own out of them, it reads exactly its range.
+ */
+function walkedPart<T extends { id: string }>(
+  bounds: Bounds,
+  changed: () => void,
+  watch: (constraints: QueryConstraint[]) => Subscribe<readonly T[]>,
+) {
+  const slot = liveSlot<readonly T[]>(changed);
+  let current = bounds;
+  let exact = false;
+  const follow = () => {
+    const range = exact ? current : { after: current.after };
+    slot.follow(keyOf(range), () => watch(inBounds(range)));
+  };
+  follow();
+  return {
+    slot,
+    get until() {
+      return current.until;
+    },
+    /** Its documents, once read: those beyond its end are the next window's. */
+    get documents(): readonly T[] | undefined {
+      const { until } = current;
+      return until === undefined ? slot.data : slot.data?.filter(({ id }) => id <= until);
+    },
+    bind(until: string) {
+      current = { ...current, until };
+    },
+    /** After each read: a full first page that stops short of the window's end may miss some of it. */
+    settle() {
+      const { until } = current;
+      const last = slot.data?.at(-1)?.id;
+      if (exact || until === undefined || last === undefined || slot.data!.length < WINDOW_SIZE || last >= until)
+        return;
+      exact = true;
+      follow();
+    },
+  };
 }
 
 /** How one window stands, as the list shows it. */
@@ -162,15 +228,10 @@ function failureOf(requests: LiveSlot<unknown>[], statuses: LiveSlot<unknown>[])
 
 /** A window of requests in ID order, each with its status, read over the same range of IDs. */
 const requestWindow: OpenWindow = (key, bounds, walk) => {
-  let current = bounds;
-  const requests = liveSlot<readonly ListedRequest[]>(update);
+  const requests = walkedPart(bounds, update, (constraints) => watchRequests(constraints, walk));
   const statuses = liveSlot<{ until: string; byId: ReadonlyMap<string, PayoutStatus> }>(update);
   const keep = rowKeeper();
   let view: WindowView = { key, phase: 'loading', rows: [] };
-
-  function follow() {
-    requests.follow(keyOf(current), () => watchRequests(inBounds(current), walk));
-  }
 
   function rows(shown: readonly ListedRequest[]): readonly PayoutRow[] {
     const range = statuses.data;
@@ -180,43 +241,44 @@ const requestWindow: OpenWindow = (key, bounds, walk) => {
   }
 
   function update() {
-    const shown = requests.data;
-    const until = current.until ?? shown?.at(-1)?.id;
+    requests.settle();
+    const shown = requests.documents;
+    const until = requests.until ?? shown?.at(-1)?.id;
     if (until !== undefined) {
-      const range = { after: current.after, until };
+      const range = { after: bounds.after, until };
       statuses.follow(keyOf(range), () => {
         const read = watchStatuses(inBounds(range), walk);
-        return (onData, onError) => read((byId) => onData({ until, byId }), onError);
+        return (onData, onError) =>
+          read((entries) => onData({ until, byId: new Map(entries.map(({ id, status }) => [id, status])) }), onError);
       });
     }
-    const failure = failureOf([requests], [statuses]);
+    const failure = failureOf([requests.slot], [statuses]);
     if (failure) view = { key, phase: 'failed', rows: view.rows, failure };
     else if (!shown || (until !== undefined && statuses.data?.until !== until)) view = { ...view, phase: 'loading' };
     else view = { key, phase: 'shown', rows: until === undefined ? [] : rows(shown) };
     walk.changed();
   }
 
-  follow();
   return {
     get view() {
       return view;
     },
     get size() {
-      return requests.data?.length ?? 0;
+      return requests.documents?.length ?? 0;
     },
     get lastId() {
-      return requests.data?.at(-1)?.id;
+      return requests.documents?.at(-1)?.id;
     },
     bind(until) {
-      current = { ...current, until };
-      follow();
+      requests.bind(until);
+      update();
     },
     retry() {
-      if (requests.error) requests.retry();
+      if (requests.slot.error) requests.slot.retry();
       if (statuses.error) statuses.retry();
     },
     close() {
-      requests.close();
+      requests.slot.close();
       statuses.close();
     },
   };
@@ -237,19 +299,14 @@ function watchRequestsById(ids: readonly string[], walk: WalkContext): Subscribe
 
 /** A window of one state's statuses in ID order, each with its request read by ID. */
 function stateWindow(state: PayoutState): OpenWindow {
+  const ofState = where(Fields.paymentstatus.state, '==', state);
   return (key, bounds, walk) => {
-    let current = bounds;
-    const statuses = liveSlot<ReadonlyMap<string, PayoutStatus>>(update);
+    const statuses = walkedPart(bounds, update, (constraints) => watchStatuses([ofState, ...constraints], walk));
     const groups = new Map<string, { ids: readonly string[]; slot: LiveSlot<ReadonlyMap<string, ListedRequest>> }>();
     // Requests last read, so a regrouping of IDs after a change shows no gap meanwhile.
     const known = new Map<string, ListedRequest | null>();
     const keep = rowKeeper();
     let view: WindowView = { key, phase: 'loading', rows: [] };
-
-    function follow() {
-      const ofState = where(Fields.paymentstatus.state, '==', state);
-      statuses.follow(keyOf(current), () => watchStatuses([ofState, ...inBounds(current)], walk));
-    }
 
     function regroup(ids: readonly string[]) {
       const wanted = new Map(inGroups(ids, IDS_PER_QUERY).map((group) => [group.join('/'), group]));
@@ -271,15 +328,16 @@ function stateWindow(state: PayoutState): OpenWindow {
     }
 
     function update() {
-      const byId = statuses.data;
-      if (byId) regroup([...byId.keys()]);
+      statuses.settle();
+      const entries = statuses.documents;
+      if (entries) regroup(entries.map(({ id }) => id));
       const slots = [...groups.values()].map(({ slot }) => slot);
-      const failure = failureOf(slots, [statuses]);
+      const failure = failureOf(slots, [statuses.slot]);
       if (failure) view = { key, phase: 'failed', rows: view.rows, failure };
-      else if (!byId || [...byId.keys()].some((id) => !known.has(id))) view = { ...view, phase: 'loading' };
+      else if (!entries || entries.some(({ id }) => !known.has(id))) view = { ...view, phase: 'loading' };
       else {
         // A status whose request is gone shows nowhere, as in the list of all requests.
-        const rows = [...byId].flatMap(([id, status]) => {
+        const rows = entries.flatMap(({ id, status }) => {
           const request = known.get(id);
           return request ? [keep(request, status)] : [];
         });
@@ -288,27 +346,26 @@ function stateWindow(state: PayoutState): OpenWindow {
       walk.changed();
     }
 
-    follow();
     return {
       get view() {
         return view;
       },
       get size() {
-        return statuses.data?.size ?? 0;
+        return statuses.documents?.length ?? 0;
       },
       get lastId() {
-        return statuses.data && [...statuses.data.keys()].at(-1);
+        return statuses.documents?.at(-1)?.id;
       },
       bind(until) {
-        current = { ...current, until };
-        follow();
+        statuses.bind(until);
+        update();
       },
       retry() {
-        if (statuses.error) statuses.retry();
+        if (statuses.slot.error) statuses.slot.retry();
         for (const { slot } of groups.values()) if (slot.error) slot.retry();
       },
       close() {
-        statuses.close();
+        statuses.slot.close();
         for (const { slot } of groups.values()) slot.close();
         groups.clear();
       },

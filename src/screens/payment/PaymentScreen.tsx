@@ -29,7 +29,10 @@ function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | u
   const { walk, requests, figures } = usePaymentStreams();
   const view = requests.data;
   const first = view?.windows[0];
-  if (first?.failure) {
+  // Until the list has shown something, its first window stands for the whole list; later, each
+  // window shows its own state in its place.
+  const started = first && (first.phase === 'shown' || first.rows.length > 0 || view.windows.length > 1);
+  if (!started && first?.failure) {
     return (
       <InPlaceOfList>
         <Centered>
@@ -43,7 +46,7 @@ function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | u
       </InPlaceOfList>
     );
   }
-  if (!view || first?.phase !== 'shown') {
+  if (!view || !started) {
     return (
       <InPlaceOfList>
         <CenteredProgress label="Loading payment requests" />

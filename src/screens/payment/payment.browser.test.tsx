@@ -1,77 +1,37 @@
-import { signInWithEmailAndPassword } from 'firebase/auth';
 import { collection, getDocs } from 'firebase/firestore';
-import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { parse } from 'papaparse';
 import { commands, page, userEvent, type Locator } from 'vitest/browser';
 import rules from '../../../firestore.rules?raw';
 import { takeConsoleErrors } from '../../../test/consoleErrors';
+import {
+  PayoutHarness as Harness,
+  card,
+  chip,
+  chipLabels,
+  marked as markedBy,
+  outsideStatus,
+  request,
+  scrollerOf,
+  signInPayoutAdministrator,
+  snackbar,
+  storedStatus,
+  text,
+  totalLine,
+} from '../../../test/payoutDesk';
 import { renderPage } from '../../../test/render';
 import { seedInSteps } from '../../../test/seedInSteps';
 import { testProjectId as project } from '../../../test/testProject';
-import { authHandle } from '../../auth/authHandle';
-import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
 import { deviceStore, readPaymentRequest } from '../../store';
 import { theme } from '../../theme';
-import { PaymentScreen } from './PaymentScreen';
-import { PaymentStreams } from './PaymentStreams';
 import { payoutCsv, payoutCsvFileName } from './payoutCsv';
-
-function Harness() {
-  return (
-    <PaymentStreams>
-      <PaymentScreen thresholdHolder={useTextHolder(digitsOnly)} />
-    </PaymentStreams>
-  );
-}
 
 const threshold = () => page.getByLabelText('Minimum Payment Threshold');
 const save = () => page.getByRole('button', { name: 'Save', exact: true });
-const request = (name: string, money: unknown = 10) => ({ name, money, location: 'Dhaka', wallet: 'bKash 017' });
 
-// Marks carry the signed-in administrator's email; this file signs one in.
-const auth = authHandle();
-const ADMIN = `payouts-${crypto.randomUUID().slice(0, 8)}@quiz.test`;
-beforeAll(async () => {
-  await commands.createSignInUser(ADMIN, 'correct-horse-7', { admin: true });
-  await signInWithEmailAndPassword(auth, ADMIN, 'correct-horse-7');
-});
-
-const card = (name: string) => page.getByRole('article', { name, exact: true });
-const chip = (label: string) => page.getByRole('group', { name: 'Show requests' }).getByRole('button', { name: label });
-const chipLabels = () =>
-  page
-    .getByRole('group', { name: 'Show requests' })
-    .getByRole('button')
-    .elements()
-    .map((element) => element.textContent);
-const snackbar = (message: string) => page.getByRole('alert').filter({ hasText: message });
-const totalLine = () => page.getByText(/^৳ .* in \d+ requests?/);
-const storedStatus = (id: string) => commands.outsideReadTyped(project, `paymentstatus/${id}`);
-const text = (value: string) => ({ stringValue: value });
-
-/** A status as another device writes it, at a fixed time. */
-const outsideStatus = (id: string, state: string, note = '', by = 'grace@example.com') =>
-  commands.outsideWriteTyped(project, `paymentstatus/${id}`, {
-    state: text(state),
-    at: { timestampValue: '2026-12-19T09:04:00Z' },
-    by: text(by),
-    note: text(note),
-  });
-
+const ADMIN = signInPayoutAdministrator();
 /** The status the app writes: the server's time, the signed-in email, the request's amount. */
-const marked = (state: string, note: string, money: number) => ({
-  state: text(state),
-  at: { timestampValue: expect.any(String) as unknown },
-  by: text(ADMIN),
-  note: text(note),
-  money: { integerValue: String(money) },
-});
-
-function scrollerOf(element: Element): HTMLElement {
-  let node = element.parentElement;
-  while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
-  if (!node) throw new Error('No scrolling container around the card');
-  return node;
-}
+const marked = (state: string, note: string, money: number) => markedBy(ADMIN, state, note, money);
 
 /** The names of the cards whose DOM changes from now on. */
 function cardsChangedBy(): () => string[] {
@@ -482,6 +442,38 @@ describe('the card', () => {
 });
 
 describe('the export', () => {
+  // A spreadsheet runs a cell that starts like a formula, also after blanks and line breaks.
+  test.each([
+    ['=1+1', "'=1+1"],
+    ['+1 555', "'+1 555"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['-2+3', "'-2+3"],
+    ['\t=1', "'\t=1"],
+    ['\r=1', "'\r=1"],
+    ['  =1', "'  =1"],
+    ['\u00A0=1', "'\u00A0=1"],
+    ['\n+1', "'\n+1"],
+    [' \r\n @x', "' \r\n @x"],
+    ['-3', '-3'],
+    ['-12.5', '-12.5'],
+    [' -3', ' -3'],
+    ['a=1', 'a=1'],
+    ['Rahim', 'Rahim'],
+  ])('%j is read back from the file as %j', (typed, cell) => {
+    const request = {
+      kind: 'shown',
+      id: 'a',
+      name: typed,
+      money: typed,
+      amount: undefined,
+      location: '',
+      wallet: '',
+    } as const;
+    const [header, row] = parse<string[]>(payoutCsv([{ request, status: undefined }]), { newline: '\r\n' }).data;
+    expect(header.slice(0, 2)).toEqual(['name', 'money']);
+    expect(row.slice(0, 2)).toEqual([cell, cell]);
+  });
+
   test('has a header row, the text forms the cards show, and quotes commas, quotes and newlines', async () => {
     const requests: [string, Record<string, Record<string, unknown>>][] = [
       [

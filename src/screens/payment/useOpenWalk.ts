@@ -13,7 +13,7 @@ const STEP_BUDGET = 200;
  * budget; then the next step waits for "Show more" or for the end of the list to be scrolled to.
  */
 export function useOpenWalk(walk: PayoutWalk, view: WalkView, shown: number, openCount: number | undefined) {
-  const [step, setStep] = useState(() => ({ from: view.received, wanted: shown + SCREENFUL }));
+  const [step, setStep] = useState(() => ({ from: view.received, wanted: SCREENFUL }));
   const wanted = !view.atEnd && shown < step.wanted && (openCount === undefined || shown < openCount);
   const walking = wanted && view.received - step.from < STEP_BUDGET;
   useEffect(() => {
