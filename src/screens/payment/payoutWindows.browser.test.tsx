@@ -138,7 +138,12 @@ describe('windows', () => {
     // The first step stops at its budget, before it reaches the first open request.
     const looked = page.getByText(/^Looked through \d+ of 300 requests$/);
     await expect.element(looked).toBeVisible();
-    expect(page.getByRole('article').elements().map((article) => article.textContent)).toEqual([]);
+    expect(
+      page
+        .getByRole('article')
+        .elements()
+        .map((article) => article.textContent),
+    ).toEqual([]);
     await userEvent.click(page.getByRole('button', { name: 'Show more' }));
     await expect.element(card('Player 150')).toBeVisible();
     await expect
