@@ -7,8 +7,9 @@ import {
   where,
   type Firestore,
   type QueryConstraint,
+  waitForPendingWrites,
 } from 'firebase/firestore';
-import { storeOf } from './clients';
+import { deviceStore, storeOf } from './clients';
 import { Collections, Fields } from './layout';
 import { LARGEST_COUNTED_AMOUNT } from './paymentRequests';
 import type { PayoutState } from './payoutStatus';
@@ -194,16 +195,33 @@ function onVisibility() {
     void refreshPayoutFigures();
 }
 
+/** Once the device has sent the writes it holds now (some perhaps from before a restart), the figures hold them too. */
+function refreshOnceSent() {
+  waitForPendingWrites(deviceStore()).then(
+    () => refreshPayoutFigures(),
+    // The client closed at sign-out.
+    () => undefined,
+  );
+}
+
+const onOnline = () => {
+  void refreshPayoutFigures();
+  refreshOnceSent();
+};
+
 function start() {
   document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('online', onOnline);
   refreshTimer = setInterval(() => {
     if (document.visibilityState === 'visible') void refreshPayoutFigures();
   }, REFRESH_MS);
   void refreshPayoutFigures();
+  refreshOnceSent();
 }
 
 function stop() {
   document.removeEventListener('visibilitychange', onVisibility);
+  window.removeEventListener('online', onOnline);
   clearInterval(refreshTimer);
   clearTimeout(changeTimer);
   changeTimer = undefined;
@@ -212,8 +230,8 @@ function stop() {
 
 /**
  * The counts and totals of the payment requests and statuses: read when first followed, after
- * this device's writes, soon after a list sees a change, and every 30 s while the page is
- * visible. Offline the last figures stand, with this device's own changes laid over them.
+ * this device's writes, soon after a list sees a change, when the connection returns, and every
+ * 30 s while the page is visible. Offline the last figures stand, with this device's own changes laid over them.
  */
 export const watchPayoutFigures: Subscribe<PayoutFigures> = (onData) => {
   listeners.add(onData);

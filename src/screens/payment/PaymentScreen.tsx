@@ -25,6 +25,16 @@ function InPlaceOfList({ children }: { children: ReactNode }) {
   return <Box sx={{ py: 4 }}>{children}</Box>;
 }
 
+const OFFLINE_TEXT = 'Payment requests show once the device is online';
+
+function ListText({ text }: { text: string }) {
+  return (
+    <Centered>
+      <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>
+    </Centered>
+  );
+}
+
 function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | undefined; scrollParent: HTMLElement }) {
   const { walk, requests, figures } = usePaymentStreams();
   const view = requests.data;
@@ -46,23 +56,19 @@ function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | u
       </InPlaceOfList>
     );
   }
+  // The requests are not kept on the device: offline, none shown only means none has come yet.
+  const offline = !navigator.onLine;
   if (!view || !started) {
     return (
       <InPlaceOfList>
-        <CenteredProgress label="Loading payment requests" />
+        {offline ? <ListText text={OFFLINE_TEXT} /> : <CenteredProgress label="Loading payment requests" />}
       </InPlaceOfList>
     );
   }
   if (view.atEnd && view.looked === 0) {
-    // The requests are not kept on the device, so offline an empty list only means none has come yet.
-    const offline = !navigator.onLine;
     return (
       <InPlaceOfList>
-        <Centered>
-          <Typography sx={{ color: 'text.secondary' }}>
-            {offline ? 'Payment requests show once the device is online' : 'No payment requests found'}
-          </Typography>
-        </Centered>
+        <ListText text={offline ? OFFLINE_TEXT : 'No payment requests found'} />
       </InPlaceOfList>
     );
   }
