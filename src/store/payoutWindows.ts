@@ -58,13 +58,17 @@ interface WalkContext {
   received: number;
 }
 
-/** Counts what a listener receives from the database, and tells the figures of changes after its first result. */
+/**
+ * Counts what a listener receives from the database (its whole first result, which the
+ * database sends for a new query even when the client holds it already, then each document
+ * added or changed), and tells the figures of changes after that first result.
+ */
 function hearing(walk: WalkContext): (snapshot: QuerySnapshot) => void {
   let heard = false;
   return (snapshot) => {
     if (snapshot.metadata.fromCache) return;
     const changes = snapshot.docChanges();
-    const delivered = changes.filter((change) => change.type !== 'removed').length;
+    const delivered = heard ? changes.filter((change) => change.type !== 'removed').length : snapshot.size;
     receivedInSession += delivered;
     walk.received += delivered;
     if (heard && changes.length > 0) notePayoutChange();
