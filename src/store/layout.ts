@@ -76,8 +76,6 @@ export interface StoreLayout {
 }
 
 export type CollectionName = keyof StoreLayout;
-/** The app never writes the payment requests. */
-export type WritableCollection = Exclude<CollectionName, 'paymentrequests'>;
 export type QuestionBank = 'question' | 'kelmoquestion';
 
 export const Collections = {

@@ -1,6 +1,5 @@
 import {
   collection,
-  deleteDoc,
   doc,
   getDocs,
   getDocsFromServer,
@@ -9,34 +8,15 @@ import {
   orderBy,
   query,
   runTransaction,
-  serverTimestamp,
-  setDoc,
   type DocumentData,
-  type FieldValue,
   type DocumentSnapshot,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import {
-  Fields,
-  type CollectionName,
-  type QuestionBank,
-  type QuestionDocument,
-  type StoreLayout,
-  type WritableCollection,
-} from './layout';
+import { Fields, type CollectionName, type QuestionBank, type QuestionDocument } from './layout';
 
 import { deviceStore } from './clients';
 import type { Unsubscribe } from './watch';
-
-/** Replaces the whole document (no merge), creating it if needed. */
-export function overwriteDocument<C extends WritableCollection>(
-  collectionName: C,
-  id: string,
-  fields: StoreLayout[C],
-): Promise<void> {
-  return setDoc(doc(deviceStore(), collectionName, id), fields);
-}
 
 /** The question with the highest `id` in the bank, or undefined for an empty bank. */
 export async function readHighestQuestion(bank: QuestionBank): Promise<QueryDocumentSnapshot | undefined> {
@@ -61,11 +41,6 @@ export function deleteNowOrFail(paths: readonly string[], db = deviceStore()): P
     for (const path of paths) transaction.delete(doc(db, path));
     return Promise.resolve();
   });
-}
-
-/** Removes one document; deleting one that is already gone succeeds. */
-export function deleteDocument(collectionName: CollectionName, id: string): Promise<void> {
-  return deleteDoc(doc(deviceStore(), collectionName, id));
 }
 
 /**
@@ -139,9 +114,4 @@ export function readField(snapshot: DocumentSnapshot, field: string): unknown {
     throw new MissingFieldError(snapshot.ref.path, field, data !== undefined);
   }
   return data[field];
-}
-
-/** In place of a field's value: the store records the server's time of the write (a Timestamp once read back). */
-export function serverTime(): FieldValue {
-  return serverTimestamp();
 }
