@@ -17,11 +17,10 @@ import { Collections, Fields } from './layout';
 import { readPaymentRequest, type ListedRequest } from './paymentRequests';
 import { readPayoutStatus, type PayoutRow, type PayoutState, type PayoutStatus } from './payoutStatus';
 import type { PayoutFilter } from './payoutTally';
+import { idGroups } from './payoutWindows';
 
 /** Documents per read of an export. */
 const EXPORT_PAGE = 500;
-/** The most document IDs one query may ask for. */
-const IDS_PER_QUERY = 30;
 
 export type ExportReading =
   { outcome: 'read'; rows: PayoutRow[] } | { outcome: 'cancelled' } | { outcome: 'failed'; reason: string };
@@ -78,10 +77,8 @@ async function readRequestPages(open: boolean, { signal, onProgress }: ExportOpt
 }
 
 async function requestsById(db: Firestore, ids: readonly string[]): Promise<Map<string, ListedRequest>> {
-  const groups: string[][] = [];
-  for (let start = 0; start < ids.length; start += IDS_PER_QUERY) groups.push(ids.slice(start, start + IDS_PER_QUERY));
   const pages = await Promise.all(
-    groups.map((group) =>
+    idGroups(ids).map((group) =>
       getDocsFromServer(query(collection(db, Collections.paymentrequests), where(documentId(), 'in', group))),
     ),
   );

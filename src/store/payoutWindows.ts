@@ -30,6 +30,13 @@ export const WINDOW_SIZE = 50;
 /** The most document IDs one query may ask for. */
 const IDS_PER_QUERY = 30;
 
+/** Document IDs in groups that one query each may ask for. */
+export function idGroups(ids: readonly string[]): string[][] {
+  const groups: string[][] = [];
+  for (let start = 0; start < ids.length; start += IDS_PER_QUERY) groups.push(ids.slice(start, start + IDS_PER_QUERY));
+  return groups;
+}
+
 /** After `after` (from the first when undefined), up to and including `until`; without it, the first WINDOW_SIZE. */
 interface Bounds {
   after?: string;
@@ -288,12 +295,6 @@ const requestWindow: OpenWindow = (key, bounds, walk) => {
   };
 };
 
-function inGroups<T>(items: readonly T[], size: number): T[][] {
-  const groups: T[][] = [];
-  for (let start = 0; start < items.length; start += size) groups.push(items.slice(start, start + size));
-  return groups;
-}
-
 /** The requests of the given IDs, live; those that are gone are missing from the map. */
 function watchRequestsById(ids: readonly string[], walk: WalkContext): Subscribe<ReadonlyMap<string, ListedRequest>> {
   const read = watchRequests([where(documentId(), 'in', ids)], walk);
@@ -313,7 +314,7 @@ function stateWindow(state: PayoutState): OpenWindow {
     let view: WindowView = { key, phase: 'loading', rows: [] };
 
     function regroup(ids: readonly string[]) {
-      const wanted = new Map(inGroups(ids, IDS_PER_QUERY).map((group) => [group.join('/'), group]));
+      const wanted = new Map(idGroups(ids).map((group) => [group.join('/'), group]));
       for (const [groupKey, group] of groups) {
         if (!wanted.has(groupKey)) {
           group.slot.close();
