@@ -225,7 +225,9 @@ function stop() {
   clearInterval(refreshTimer);
   clearTimeout(changeTimer);
   changeTimer = undefined;
-  figures = { server: undefined, ownChanges: new Map(pendingChanges), error: undefined };
+  // Whoever follows the figures next (after a sign-out, another user) starts from the database.
+  pendingChanges.clear();
+  figures = { server: undefined, ownChanges: new Map(), error: undefined };
 }
 
 /**

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
@@ -9,13 +8,13 @@ import { Centered, CenteredProgress } from '../../shared/Centered';
 import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
-import { StreamError } from '../../shared/StreamError';
 import { TitleBar } from '../../shared/TitleBar';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import type { LiveStream } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { failureReason, saveThreshold, type Amount, type StoredThreshold } from '../../store';
 import { usePaymentStreams } from './PaymentStreams';
+import { WindowFailure } from './WindowFailure';
 
 // The desk's code (cards, dialogs, export) loads with the first request to show, not with the first screen.
 const PayoutDesk = lazy(() => import('./PayoutDesk'));
@@ -46,12 +45,7 @@ function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | u
     return (
       <InPlaceOfList>
         <Centered>
-          <Stack spacing={1} sx={{ alignItems: 'center' }}>
-            <StreamError what={first.failure.what} error={first.failure.error} />
-            <Button variant="outlined" onClick={() => walk.retry(first.key)}>
-              Retry
-            </Button>
-          </Stack>
+          <WindowFailure failure={first.failure} onRetry={() => walk.retry(first.key)} />
         </Centered>
       </InPlaceOfList>
     );

@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { StreamError } from '../../shared/StreamError';
 import type { Amount, PayoutRow, WalkView, WindowView } from '../../store';
 import type { RequestTarget } from './payoutActions';
 import { PaymentRequestCard } from './PaymentRequestCard';
+import { WindowFailure } from './WindowFailure';
 
 /** One entry of the list: a card, or a window that is still loading or failed, in its place. */
 export type ListItem = { kind: 'row'; row: PayoutRow } | { kind: 'window'; window: WindowView };
@@ -39,14 +38,7 @@ interface RequestCardsProps {
 
 function WindowPlaceholder({ window, onRetry }: { window: WindowView; onRetry: (window: number) => void }) {
   if (!window.failure) return <CircularProgress aria-label="Loading payment requests" sx={{ mx: 'auto' }} />;
-  return (
-    <>
-      <StreamError what={window.failure.what} error={window.failure.error} />
-      <Button variant="outlined" onClick={() => onRetry(window.key)} sx={{ alignSelf: 'center' }}>
-        Retry
-      </Button>
-    </>
-  );
+  return <WindowFailure failure={window.failure} onRetry={() => onRetry(window.key)} />;
 }
 
 function Footer({ context }: { context: ReactNode }) {

@@ -50,8 +50,7 @@ export function OpenList({ walk, view, openCount, allCount, ...handlers }: OpenL
   const items = useMemo(() => listItems(view, isOpen), [view]);
   const shown = rowCount(items);
   const { walking, showMore } = useOpenWalk(walk, view, shown, openCount);
-  if (shown === 0 && (view.atEnd || openCount === 0) && items.length === 0)
-    return <EmptyList text="No open requests" />;
+  if (items.length === 0 && (view.atEnd || openCount === 0)) return <EmptyList text="No open requests" />;
   const looked =
     allCount === undefined
       ? `Looked through ${countOf(view.looked, 'request', 'requests')}`
