@@ -118,7 +118,9 @@ export async function withBulkStore<T>(work: (db: Firestore) => Promise<T>): Pro
 
 /**
  * A live collection through the lists' client: thousands of documents arriving cost no
- * work on the device's copy, and none of them stays on the device.
+ * work on the device's copy, and none of them stays on the device. Changes of metadata
+ * alone come too: the database's confirmation of a result the client held already (its
+ * `fromCache` turning false) changes nothing else.
  */
 export function watchLongCollection(
   collectionName: CollectionName,
@@ -129,7 +131,8 @@ export function watchLongCollection(
   let stopped = false;
   listStore().then(
     (db) => {
-      if (!stopped) stop = onSnapshot(collection(db, collectionName), onData, onError);
+      if (!stopped)
+        stop = onSnapshot(collection(db, collectionName), { includeMetadataChanges: true }, onData, onError);
     },
     (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
   );
