@@ -125,32 +125,39 @@ interface StatusEntry {
 }
 
 /**
- * Statuses in order by request ID, live with their writes still on the device. A status
- * that did not change keeps its object, so only the cards whose status changed are drawn again.
+ * Statuses in order by request ID, live with their writes still on the device. The first
+ * result counts once the database has confirmed it, since the device's copy may hold only
+ * some of them (and a request without its status would show as open); from then on the
+ * device's own copy is followed, offline too. A status that did not change keeps its object,
+ * so only the cards whose status changed are drawn again.
  */
 function watchStatuses(constraints: QueryConstraint[], walk: WalkContext): Subscribe<readonly StatusEntry[]> {
   const hear = hearing(walk);
   const read = new Map<string, PayoutStatus | undefined>();
-  let statuses: readonly StatusEntry[] = [];
-  return watchQueryAs(
+  let statuses: readonly StatusEntry[] | undefined;
+  const watch = watchQueryAs(
     Collections.paymentstatus,
     (db: Firestore) => query(collection(db, Collections.paymentstatus), ...constraints),
     (snapshot) => {
+      if (!statuses && snapshot.metadata.fromCache) return undefined;
       hear(snapshot);
       const changes = snapshot.docChanges({ includeMetadataChanges: true });
-      if (changes.length === 0 && statuses.length === snapshot.size) return statuses;
+      if (statuses && changes.length === 0 && statuses.length === snapshot.size) return statuses;
       for (const { type, doc } of changes) {
         if (type === 'removed') read.delete(doc.id);
         else read.set(doc.id, readPayoutStatus(doc));
       }
-      statuses = snapshot.docs.flatMap(({ id }) => {
-        const status = read.get(id);
-        return status ? [{ id, status }] : [];
+      // The changes are told against the last result, which may be a skipped one from the device's copy.
+      statuses = snapshot.docs.flatMap((doc) => {
+        const status = read.has(doc.id) ? read.get(doc.id) : readPayoutStatus(doc);
+        read.set(doc.id, status);
+        return status ? [{ id: doc.id, status }] : [];
       });
       return statuses;
     },
     { includeMetadataChanges: true },
   );
+  return (onData, onError) => watch((result) => result && onData(result), onError);
 }
 
 /**
