@@ -78,7 +78,7 @@ export default tseslint.config(
   {
     // The data layer alone speaks to the store; sign-in and start-up set up its clients.
     files: ['src/**'],
-    ignores: ['src/store/**', 'src/auth/**', 'src/startup/**', '**/*.test.*', 'src/screens/payment/**'],
+    ignores: ['src/store/**', 'src/auth/**', 'src/startup/**', '**/*.test.*'],
     rules: {
       'no-restricted-imports': [
         'error',

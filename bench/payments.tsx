@@ -1,10 +1,20 @@
-// The payments page alone, inside the app's theme, with hooks for the bench: held
-// listeners that keep the requests and their statuses in the store client while they
-// are seeded, timed mounts of the page, and the page's side of a timed mark.
+// The payments page alone, inside the app's theme, with hooks for the bench: counts through
+// the app's own clients, timed mounts of the page beside plain listeners on the same first
+// window, the documents the page received, and the page's side of a timed mark.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import type { QuerySnapshot } from 'firebase/firestore';
+import {
+  collection,
+  documentId,
+  endAt,
+  getCountFromServer,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  type Query,
+} from 'firebase/firestore';
 import { createRoot, type Root } from 'react-dom/client';
 import { authHandle } from '../src/auth/authHandle';
 import SnackbarHost from '../src/navigation/SnackbarHost';
@@ -13,7 +23,14 @@ import { PaymentStreams } from '../src/screens/payment/PaymentStreams';
 import { digitsOnly, useTextHolder } from '../src/shared/useTextHolder';
 import { fetchFirebaseInit, initializeDefaultApp } from '../src/startup/firebaseInit';
 import { startStore } from '../src/startup/storeStart';
-import { Collections, watchLongCollection, type Unsubscribe } from '../src/store';
+import {
+  Collections,
+  PAYOUT_WINDOW_SIZE,
+  payoutDocumentsReceived,
+  storeOf,
+  type CollectionName,
+  type Unsubscribe,
+} from '../src/store';
 import { theme } from '../src/theme';
 import { installProbe, type PaintedAt } from './probe';
 
@@ -21,21 +38,14 @@ import { installProbe, type PaintedAt } from './probe';
 export type MountEnd = 'cards' | 'noOpenRequests';
 
 export interface MountResult {
-  /** From the first snapshots of listeners opened with the page (the later of the two) to the painted list. */
-  snapshotToPaint: number;
   /** From the mount call to the painted list. */
   mountToPaint: number;
+  /** From the mount call to the later first result of plain listeners on the page's first window, opened with it. */
+  mountToPeers: number;
   /** `article` elements in the page once it is painted. */
   cards: number;
-  /** Requests in that first snapshot. */
-  size: number;
-}
-
-export interface Held {
-  snapshots: number;
-  size: number;
-  statuses: number;
-  error?: string;
+  /** Documents the page's lists received from the database until then. */
+  received: number;
 }
 
 export interface MarkResult {
@@ -46,15 +56,20 @@ export interface MarkResult {
 
 export interface PaymentsBench {
   signIn(email: string, password: string): Promise<void>;
-  /** Opens the listeners that hold both collections for the rest of the run. */
-  hold(): void;
-  held(): Held;
+  /** The database's count of a collection, asked through the app's client for it. */
+  count(collection: CollectionName): Promise<number>;
   mount(expected: number, end: MountEnd): Promise<MountResult>;
   /** Before a tap on "All": resolves once the cards fill the view and are painted. */
   armListFilled(): void;
   /** Before a tap on the first card's "Mark paid": resolves once that card shows "Paid" and is painted. */
   armMark(): void;
   markPainted(): Promise<MarkResult>;
+  /**
+   * Before an outside request named `name` is written into the first window: resolves with
+   * its card painted, and with the moment a plain listener on the same window heard it.
+   */
+  armArrival(name: string): Promise<void>;
+  arrival(): Promise<{ painted: PaintedAt; heardAt: number }>;
   unmount(): void;
 }
 
@@ -112,26 +127,42 @@ function noOpenRequests(expected: number): boolean {
   );
 }
 
-const held: Held = { snapshots: 0, size: 0, statuses: 0 };
 let root: Root | undefined;
-let stopMarkers: Unsubscribe[] = [];
+let stopPeers: Unsubscribe[] = [];
 let pendingMark: Promise<MarkResult> | undefined;
+let pendingArrival: Promise<{ painted: PaintedAt; heardAt: number }> | undefined;
 
-// The same client as the page's own streams: the requests and their statuses in memory only.
-const watchRequests = (onData: (snapshot: QuerySnapshot) => void, onError: (error: Error) => void) =>
-  watchLongCollection(Collections.paymentrequests, onData, onError);
-const watchStatuses = (onData: (snapshot: QuerySnapshot) => void, onError: (error: Error) => void) =>
-  watchLongCollection(Collections.paymentstatus, onData, onError);
+/** The page's first window, as the store reads it: the first requests by ID, and their statuses. */
+async function firstWindow(): Promise<{ requests: Query; statuses: (last: string) => Query }> {
+  const [requestsDb, statusesDb] = await Promise.all([
+    storeOf(Collections.paymentrequests),
+    storeOf(Collections.paymentstatus),
+  ]);
+  return {
+    requests: query(
+      collection(requestsDb, Collections.paymentrequests),
+      orderBy(documentId()),
+      limit(PAYOUT_WINDOW_SIZE),
+    ),
+    statuses: (last) => query(collection(statusesDb, Collections.paymentstatus), orderBy(documentId()), endAt(last)),
+  };
+}
 
-/** The first snapshot of a plain listener opened now, with its time and size. */
-function firstSnapshot(watch: typeof watchRequests): Promise<{ at: number; size: number }> {
+/** The bench names its requests r000000, r000001, ...: the last of the first window. */
+const FIRST_WINDOW_LAST = `r${String(PAYOUT_WINDOW_SIZE - 1).padStart(6, '0')}`;
+
+/** A plain listener opened now on `of`: resolves at its first result from the database. */
+function firstResult(of: Query): Promise<{ at: number }> {
   return new Promise((resolve, reject) => {
-    let first: { at: number; size: number } | undefined;
-    stopMarkers.push(
-      watch((snapshot) => {
-        first ??= { at: performance.now(), size: snapshot.size };
-        resolve(first);
-      }, reject),
+    stopPeers.push(
+      onSnapshot(
+        of,
+        { includeMetadataChanges: true },
+        (snapshot) => {
+          if (!snapshot.metadata.fromCache) resolve({ at: performance.now() });
+        },
+        reject,
+      ),
     );
   });
 }
@@ -140,29 +171,27 @@ window.benchPayments = {
   async signIn(email, password) {
     await signInWithEmailAndPassword(authHandle(), email, password);
   },
-  hold() {
-    const failed = (error: Error) => (held.error = String(error));
-    watchRequests((snapshot) => {
-      held.snapshots++;
-      held.size = snapshot.size;
-    }, failed);
-    watchStatuses((snapshot) => (held.statuses = snapshot.size), failed);
+  async count(collectionName) {
+    return (await getCountFromServer(collection(await storeOf(collectionName), collectionName))).data().count;
   },
-  held: () => ({ ...held }),
   async mount(expected, end) {
+    const window = await firstWindow();
+    const receivedBefore = payoutDocumentsReceived();
     const mountedAt = performance.now();
-    const snapshots = Promise.all([firstSnapshot(watchRequests), firstSnapshot(watchStatuses)]);
+    const requests = firstResult(window.requests);
+    // The statuses' range ends at the window's last request, as the page's own does.
+    const statuses = firstResult(window.statuses(FIRST_WINDOW_LAST));
     root = createRoot(container);
     root.render(<Harness />);
-    const painted = await window.__benchProbe.whenPainted(() =>
+    const painted = await globalThis.window.__benchProbe.whenPainted(() =>
       end === 'cards' ? listFilled(expected) : noOpenRequests(expected),
     );
-    const [requests, statuses] = await snapshots;
+    const peers = [await requests, await statuses];
     return {
-      snapshotToPaint: painted.at - Math.max(requests.at, statuses.at),
       mountToPaint: painted.at - mountedAt,
+      mountToPeers: Math.max(...peers.map((peer) => peer.at)) - mountedAt,
       cards: cards().length,
-      size: requests.size,
+      received: payoutDocumentsReceived() - receivedBefore,
     };
   },
   armListFilled() {
@@ -193,10 +222,31 @@ window.benchPayments = {
     if (!pendingMark) throw new Error('armMark was not called');
     return pendingMark;
   },
+  async armArrival(name) {
+    const { requests } = await firstWindow();
+    let ready = () => {};
+    const listening = new Promise<void>((resolve) => (ready = resolve));
+    let stop: Unsubscribe = () => {};
+    const heard = new Promise<number>((resolve) => {
+      stop = onSnapshot(requests, (snapshot) => {
+        ready();
+        if (snapshot.docs.some((doc) => doc.get('name') === name)) resolve(performance.now());
+      });
+    });
+    pendingArrival = window.__benchProbe
+      .whenPainted(() => Array.from(container.querySelectorAll('article p')).some((line) => line.textContent === name))
+      .then(async (painted) => ({ painted, heardAt: await heard }))
+      .finally(() => stop());
+    await listening;
+  },
+  arrival() {
+    if (!pendingArrival) throw new Error('armArrival was not called');
+    return pendingArrival;
+  },
   unmount() {
     root?.unmount();
     root = undefined;
-    for (const stop of stopMarkers) stop();
-    stopMarkers = [];
+    for (const stop of stopPeers) stop();
+    stopPeers = [];
   },
 };

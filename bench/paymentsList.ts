@@ -1,20 +1,17 @@
-// The payments page over 100 and over 10,000 requests: from the snapshot to the painted
-// list, and how many cards the page holds; then with a status for each of the 10,000,
-// and a mark from a tap until its card is repainted.
+// The payments page over 100 and over 10,000 requests: from the first window's results to the
+// painted list, how many cards the page holds and how many documents it read; then with a
+// status for each of the 10,000, a mark from a tap until its card is repainted, and a request
+// arriving from outside until its card is painted.
 import { Timestamp } from 'firebase-admin/firestore';
-import { countText } from '../src/shared/countText';
 import type { Locator, Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { median, ms, within, type BenchEnv, type Row } from './env';
 
 const SIZES = [100, 10_000];
-// The emulator's WebChannel fails a first snapshot of ~10,000 documents, but carries
-// them as a series of smaller changes to a listener already open.
 const SEED_STEP = 1000;
 const WAIT_MS = 60_000;
-// The store client takes in a batch ever more slowly as it holds more (up to a minute a
-// step near 20,000 documents on a busy machine): a ceiling, not a speed check.
-const HOLD_WAIT_MS = 300_000;
+// A ceiling for the page's store client to take in a step, not a speed check.
+const SLOW_WAIT_MS = 300_000;
 
 const request = (index: number) => ({
   __id: `r${String(index).padStart(6, '0')}`,
@@ -24,30 +21,44 @@ const request = (index: number) => ({
   wallet: `01${String(index).padStart(9, '0')}`,
 });
 
-// Each request's status, under the request's own ID: half paid, half rejected.
+// Each request's status, under the request's own ID: half paid, half rejected, with the amount.
 const status = (index: number) => ({
   __id: `r${String(index).padStart(6, '0')}`,
   state: index % 2 ? 'rejected' : 'paid',
   at: Timestamp.fromMillis(Date.UTC(2026, 11, 1) + index * 60_000),
   by: 'grace@example.com',
   note: index % 10 === 0 ? 'Checked by phone' : '',
+  money: request(index).money,
 });
 
-async function held(page: Page) {
-  const state = await page.evaluate(() => window.benchPayments.held());
-  if (state.error) throw new Error(`The held listener failed: ${state.error}`);
-  return state;
+/** Seeds `make(from)` … `make(to - 1)` into `collection` in steps, each counted through the page's own client. */
+async function seed(
+  env: BenchEnv,
+  page: Page,
+  collection: 'paymentrequests' | 'paymentstatus',
+  from: number,
+  to: number,
+  make: (index: number) => Record<string, unknown>,
+) {
+  for (let start = from; start < to; start += SEED_STEP) {
+    const end = Math.min(start + SEED_STEP, to);
+    await seedCollection(
+      env.projectId,
+      collection,
+      Array.from({ length: end - start }, (_, i) => make(start + i)),
+    );
+    const deadline = Date.now() + SLOW_WAIT_MS;
+    while ((await page.evaluate((name) => window.benchPayments.count(name), collection)) < end) {
+      if (Date.now() > deadline) throw new Error(`The page's client does not count ${end} in ${collection}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
 }
 
-async function waitHeld(page: Page, size: number, statuses = 0) {
-  const deadline = Date.now() + HOLD_WAIT_MS;
-  for (;;) {
-    const state = await held(page);
-    if (state.snapshots > 0 && state.size >= size && state.statuses >= statuses) return;
-    if (Date.now() > deadline)
-      throw new Error(`The held listeners have ${state.size} requests and ${state.statuses} statuses`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** The peer of a mount: plain listeners on the page's first window, opened at the mount, on the same clients. */
+function peerNote(mounted: number[], peers: number[]): string {
+  const ratio = median(mounted) / median(peers);
+  return `peer: plain listeners on the same first window's requests and statuses, opened at the mount, had their results after ${ms(median(peers))} (the page takes ${ratio.toFixed(1)}x)`;
 }
 
 /** From the handled click of the latest tap to a paint. */
@@ -61,7 +72,7 @@ async function timedMark(page: Page, card: Locator): Promise<{ ms: number; chang
   await card.getByRole('button', { name: 'Mark paid' }).tap();
   const mark = await within(
     page.evaluate(() => window.benchPayments.markPainted()),
-    HOLD_WAIT_MS,
+    SLOW_WAIT_MS,
     'the marked card',
   );
   return { ms: await sinceTap(page, mark.painted), changedCards: mark.changedCards };
@@ -69,15 +80,7 @@ async function timedMark(page: Page, card: Locator): Promise<{ ms: number; chang
 
 /** The 10,000 requests, each with a status: the page opened, "All" tapped, a card reopened and marked paid. */
 async function measureMarkedList(env: BenchEnv, page: Page, size: number): Promise<Row[]> {
-  for (let seeded = 0; seeded < size; seeded += SEED_STEP) {
-    const next = Math.min(seeded + SEED_STEP, size);
-    await seedCollection(
-      env.projectId,
-      'paymentstatus',
-      Array.from({ length: next - seeded }, (_, i) => status(seeded + i)),
-    );
-    await waitHeld(page, size, next);
-  }
+  await seed(env, page, 'paymentstatus', 0, size, status);
   const count = size.toLocaleString('en-US');
   const mount = () =>
     within(
@@ -88,20 +91,40 @@ async function measureMarkedList(env: BenchEnv, page: Page, size: number): Promi
   // An untimed first mount, as above.
   await mount();
   await page.evaluate(() => window.benchPayments.unmount());
-  const opened: number[] = [];
-  const mountedAt: number[] = [];
+  const mounted: number[] = [];
+  const peers: number[] = [];
+  const received: number[] = [];
   const allShown: number[] = [];
   const cards: number[] = [];
   const marks: number[] = [];
   const changedCards: number[] = [];
   const rushedMarks: number[] = [];
+  const arrivals: number[] = [];
+  const heard: number[] = [];
   for (let run = 0; run < env.runs; run++) {
     const result = await mount();
-    opened.push(result.snapshotToPaint);
-    mountedAt.push(result.mountToPaint);
+    mounted.push(result.mountToPaint);
+    peers.push(result.mountToPeers);
+    received.push(result.received);
+
+    // A request from the game inside the first window, open among marked ones.
+    const name = `Arriving ${run}`;
+    await page.evaluate((arriving) => window.benchPayments.armArrival(arriving), name);
+    const writtenAt = Date.now();
+    await adminStore(env.projectId)
+      .doc(`paymentrequests/r000000-${run}`)
+      .set({ ...request(0), name });
+    const arrival = await within(
+      page.evaluate(() => window.benchPayments.arrival()),
+      WAIT_MS,
+      'the arriving request',
+    );
+    const origin = await page.evaluate(() => Date.now() - performance.now());
+    arrivals.push(arrival.painted.epoch - writtenAt);
+    heard.push(arrival.heardAt + origin - writtenAt);
 
     await page.evaluate(() => window.benchPayments.armListFilled());
-    await page.getByRole('button', { name: `All ${count}` }).tap();
+    await page.getByRole('group', { name: 'Show requests' }).getByRole('button', { name: /^All / }).tap();
     allShown.push(
       await sinceTap(
         page,
@@ -119,23 +142,37 @@ async function measureMarkedList(env: BenchEnv, page: Page, size: number): Promi
     await adminStore(env.projectId)
       .doc(`paymentstatus/${status(0).__id}`)
       .delete();
-    await first.getByRole('button', { name: 'Mark paid' }).waitFor({ timeout: HOLD_WAIT_MS });
+    await first.getByRole('button', { name: 'Mark paid' }).waitFor({ timeout: SLOW_WAIT_MS });
     const mark = await timedMark(page, first);
     marks.push(mark.ms);
     changedCards.push(mark.changedCards);
     // Reopened on the page and marked again at once, as when a mistake is put right.
     await first.getByRole('button', { name: 'Reopen' }).tap();
-    await first.getByRole('button', { name: 'Mark paid' }).waitFor({ timeout: HOLD_WAIT_MS });
+    await first.getByRole('button', { name: 'Mark paid' }).waitFor({ timeout: SLOW_WAIT_MS });
     rushedMarks.push((await timedMark(page, first)).ms);
     await page.evaluate(() => window.benchPayments.unmount());
+    await adminStore(env.projectId).doc(`paymentrequests/r000000-${run}`).delete();
+    await adminStore(env.projectId).doc(`paymentstatus/r000000-${run}`).delete();
   }
   const withStatuses = `${count} requests with ${count} statuses`;
   return [
     {
-      figure: `${withStatuses}: snapshot → painted`,
-      values: opened,
+      figure: `${withStatuses}: mount → painted`,
+      values: mounted,
       unit: 'ms',
-      notes: `first snapshots of listeners opened with the page (the later of the two) → the chips count all ${count} and the Open list (empty: all are marked) is painted; mount → painted ${ms(median(mountedAt))}`,
+      notes: `the page mounted → the chips count all ${count} and the Open list (empty: all are marked) is painted; ${peerNote(mounted, peers)}`,
+    },
+    {
+      figure: `${withStatuses}: documents read until painted`,
+      values: received,
+      unit: 'count',
+      notes: `requests and statuses the page's windows received from the database; counts and totals come from aggregation queries`,
+    },
+    {
+      figure: `${withStatuses}: outside request → its card painted`,
+      values: arrivals,
+      unit: 'ms',
+      notes: `firebase-admin adds a request inside the first window → its card in the Open list, a frame painted; a plain listener on the same window (peer) heard it after ${ms(median(heard))}`,
     },
     {
       figure: `${withStatuses}: "All" → cards painted`,
@@ -159,8 +196,7 @@ async function measureMarkedList(env: BenchEnv, page: Page, size: number): Promi
       figure: `A mark just after a Reopen → its card repainted (${withStatuses})`,
       values: rushedMarks,
       unit: 'ms',
-      notes:
-        'the same, tapped as soon as a tap on "Reopen" has redrawn the card: the mark waits while the store client takes in the reopening',
+      notes: 'the same, tapped as soon as a tap on "Reopen" has redrawn the card',
     },
   ];
 }
@@ -175,72 +211,36 @@ async function openBenchPage(env: BenchEnv) {
   return { context, page };
 }
 
-// The largest list the emulator sends as one first snapshot to a new listener.
-const COLD_SIZE = 5000;
-
-/** A page that holds nothing yet mounts the list: every request read from the database. */
-async function measureColdRead(env: BenchEnv): Promise<Row> {
-  const values: number[] = [];
-  for (let run = 0; run < env.runs; run++) {
-    const { context, page } = await openBenchPage(env);
-    const result = await within(
-      page.evaluate((expected) => window.benchPayments.mount(expected, 'cards'), COLD_SIZE),
-      WAIT_MS,
-      'the cold payments list',
-    );
-    if (result.size !== COLD_SIZE) throw new Error(`The cold read held ${result.size} requests, not ${COLD_SIZE}`);
-    values.push(result.mountToPaint);
-    await context.close();
-  }
-  return {
-    figure: `Payments list of ${COLD_SIZE.toLocaleString('en-US')}, cold: mount → painted`,
-    values,
-    unit: 'ms',
-    notes:
-      'a fresh page mounts the list: the requests are kept in memory only, so every one comes from the database (includes the page code loading on demand)',
-  };
-}
-
 export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
   const { context, page } = await openBenchPage(env);
-  await page.evaluate(() => window.benchPayments.hold());
-  await waitHeld(page, 0);
-
   const rows: Row[] = [];
   const medians: number[] = [];
   let seeded = 0;
-  // How long each full step took to reach the held listener, by the size it ends at.
-  const steps = new Map<number, number>();
   for (const size of SIZES) {
-    while (seeded < size) {
-      const next = Math.min((Math.floor(seeded / SEED_STEP) + 1) * SEED_STEP, size);
-      const startedAt = Date.now();
-      await seedCollection(
-        env.projectId,
-        'paymentrequests',
-        Array.from({ length: next - seeded }, (_, i) => request(seeded + i)),
-      );
-      await waitHeld(page, next);
-      if (next - seeded === SEED_STEP) steps.set(next, Date.now() - startedAt);
-      seeded = next;
-      if (seeded === COLD_SIZE) rows.push(await measureColdRead(env));
-    }
-    const mount = async () => {
+    await seed(env, page, 'paymentrequests', seeded, size, request);
+    seeded = size;
+    const mount = async (on: Page) => {
       const result = await within(
-        page.evaluate((expected) => window.benchPayments.mount(expected, 'cards'), size),
+        on.evaluate((expected) => window.benchPayments.mount(expected, 'cards'), size),
         WAIT_MS,
         'the payments list',
       );
-      await page.evaluate(() => window.benchPayments.unmount());
-      if (result.size !== size) throw new Error(`The page's snapshot held ${result.size} requests, not ${size}`);
+      await on.evaluate(() => window.benchPayments.unmount());
       return result;
     };
     // An untimed first mount loads the list's code, fetched on demand.
-    await mount();
+    await mount(page);
     const results = [];
-    for (let run = 0; run < env.runs; run++) results.push(await mount());
-    const snapshotToPaint = results.map((result) => result.snapshotToPaint);
-    medians.push(median(snapshotToPaint));
+    for (let run = 0; run < env.runs; run++) results.push(await mount(page));
+    // A page that holds nothing yet: its first window comes from the database.
+    const cold = [];
+    for (let run = 0; run < env.runs; run++) {
+      const fresh = await openBenchPage(env);
+      cold.push(await mount(fresh.page));
+      await fresh.context.close();
+    }
+    const mounted = results.map((result) => result.mountToPaint);
+    medians.push(median(mounted));
     const count = size.toLocaleString('en-US');
     const growth =
       medians.length > 1
@@ -248,10 +248,28 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
         : '';
     rows.push(
       {
-        figure: `Payments list of ${count}: snapshot → list painted`,
-        values: snapshotToPaint,
+        figure: `Payments list of ${count}: mount → list painted`,
+        values: mounted,
         unit: 'ms',
-        notes: `first snapshot of a listener opened with the page → cards in the DOM filling the view, a frame painted; mount → painted ${ms(median(results.map((result) => result.mountToPaint)))}${growth}`,
+        notes: `the page mounted → cards in the DOM filling the view, a frame painted; ${peerNote(
+          mounted,
+          results.map((result) => result.mountToPeers),
+        )}${growth}`,
+      },
+      {
+        figure: `Payments list of ${count}, cold: mount → painted`,
+        values: cold.map((result) => result.mountToPaint),
+        unit: 'ms',
+        notes: `a fresh page mounts the list: its first window comes from the database (includes the page code loading on demand); ${peerNote(
+          cold.map((result) => result.mountToPaint),
+          cold.map((result) => result.mountToPeers),
+        )}`,
+      },
+      {
+        figure: `Payments list of ${count}: documents read until painted`,
+        values: results.map((result) => result.received),
+        unit: 'count',
+        notes: 'requests and statuses the page received from the database',
       },
       {
         figure: `Payments list of ${count}: card elements`,
@@ -264,15 +282,5 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
   const last = SIZES[SIZES.length - 1];
   rows.push(...(await measureMarkedList(env, page, last)));
   await context.close();
-  const lastStep = steps.get(last);
-  const firstStep = steps.get(2 * SEED_STEP);
-  if (lastStep !== undefined && firstStep !== undefined) {
-    rows.push({
-      figure: `${countText(SEED_STEP)} outside requests → held listener, ${countText(last - SEED_STEP)} → ${countText(last)}`,
-      values: [lastStep],
-      unit: 'ms',
-      notes: `firebase-admin writes them → the page's open listener (the app's own client for long lists) holds them all; ${countText(SEED_STEP)} → ${countText(2 * SEED_STEP)}: ${ms(firstStep)}`,
-    });
-  }
   return rows;
 }

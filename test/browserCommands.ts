@@ -158,6 +158,41 @@ export const browserCommands = {
     readHolds.set(frame, { handler, release });
     await context.page.route(STORE_READS, handler);
   }) as Command<[hold: boolean], void>,
+  /**
+   * The device client's queued writes go over its Write stream, whose replies come back on
+   * WebChannel's backchannel: from now on, the first `count` replies that acknowledge a write
+   * reach the database's side and are then lost on the way back, as with a connection that
+   * drops just then. `false` ends it. Resolves to how many replies were lost so far.
+   */
+  loseStoreWriteReplies: (async (context: BrowserCommandContext, count: number | false) => {
+    const frame = await context.frame();
+    const previous = replyLosses.get(frame);
+    if (previous) await context.page.unroute(WRITE_BACKCHANNEL, previous.handler);
+    const lost = previous?.lost ?? 0;
+    replyLosses.delete(frame);
+    if (count === false) return lost;
+    const loss = {
+      lost: 0,
+      handler: async (route: Route) => {
+        if (route.request().frame() !== frame || route.request().method() !== 'GET') return route.fallback();
+        // The page may give up on a backchannel request while it is out; then there is nothing to answer.
+        try {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (loss.lost < count && body.includes('writeResults')) {
+            loss.lost++;
+            return await route.abort('internetdisconnected');
+          }
+          return await route.fulfill({ response, body });
+        } catch (error) {
+          if (!/already handled|Target .* closed/i.test(String(error))) throw error;
+        }
+      },
+    };
+    replyLosses.set(frame, loss);
+    await context.page.route(WRITE_BACKCHANNEL, loss.handler);
+    return 0;
+  }) as Command<[count: number | false], number>,
   /** Lets held commits go on. */
   releaseStoreCommits: (async (context: BrowserCommandContext) => {
     commitInterruptions.get(await context.frame())?.release();
@@ -176,6 +211,8 @@ interface CommitInterruption {
 const STORE_COMMITS = '**/documents:commit*';
 const STORE_READS = '**/Listen/channel*';
 const readHolds = new Map<Frame, { handler: (route: Route) => Promise<void>; release: () => void }>();
+const WRITE_BACKCHANNEL = '**/google.firestore.v1.Firestore/Write/channel*';
+const replyLosses = new Map<Frame, { lost: number; handler: (route: Route) => Promise<void> }>();
 const storeCuts = new Map<Frame, { matches: (url: URL) => boolean; handler: (route: Route) => Promise<void> }>();
 const commitInterruptions = new Map<Frame, CommitInterruption>();
 

@@ -11,7 +11,7 @@ import { readStoredField } from './storedKind';
 import type { Subscribe, Unsubscribe } from './watch';
 
 /** Documents a window of the list starts with; it grows when documents are added inside its bounds. */
-export const WINDOW_SIZE = 50;
+export const BANK_WINDOW_SIZE = 50;
 
 /** How long a copy of the whole bank serves searches before the next search reads it again. */
 const COPY_FRESH_MS = 10 * 60 * 1000;
@@ -133,7 +133,7 @@ class BankSession {
     const id = Fields[bank].id;
     const constraints = [
       ...(slot.after === undefined ? [] : [where(id, '>', slot.after)]),
-      ...(slot.upTo === undefined ? [limit(WINDOW_SIZE)] : [where(id, '<=', slot.upTo)]),
+      ...(slot.upTo === undefined ? [limit(BANK_WINDOW_SIZE)] : [where(id, '<=', slot.upTo)]),
     ];
     let stop: Unsubscribe | undefined;
     let stopped = false;
@@ -230,7 +230,7 @@ class BankSession {
     this.holder.delete(documentId);
     const pushedOut =
       slot.upTo === undefined &&
-      slot.docs.size >= WINDOW_SIZE &&
+      slot.docs.size >= BANK_WINDOW_SIZE &&
       [...slot.docs.values()].every((held) => held.id <= id);
     if (!pushedOut) this.changeCopy((copy) => copy.delete(documentId));
   }
@@ -246,7 +246,7 @@ class BankSession {
   more() {
     const last = this.slots[this.slots.length - 1];
     if (last.loading || last.failure || !last.fromServer) return;
-    if (last.docs.size < WINDOW_SIZE) {
+    if (last.docs.size < BANK_WINDOW_SIZE) {
       if (this.wantsEnd) return;
       this.wantsEnd = true;
       this.update();
@@ -277,7 +277,7 @@ class BankSession {
 
   private atEnd(): boolean {
     const last = this.slots[this.slots.length - 1];
-    return last.fromServer && !last.loading && !last.failure && last.docs.size < WINDOW_SIZE;
+    return last.fromServer && !last.loading && !last.failure && last.docs.size < BANK_WINDOW_SIZE;
   }
 
   private copyFresh(): boolean {

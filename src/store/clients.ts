@@ -111,7 +111,9 @@ export function storeOf(collection: CollectionName): Promise<Firestore> {
 
 /**
  * A live collection through the lists' client: thousands of documents arriving cost no
- * work on the device's copy, and none of them stays on the device.
+ * work on the device's copy, and none of them stays on the device. Changes of metadata
+ * alone come too: the database's confirmation of a result the client held already (its
+ * `fromCache` turning false) changes nothing else.
  */
 export function watchLongCollection(
   collectionName: CollectionName,
@@ -122,7 +124,8 @@ export function watchLongCollection(
   let stopped = false;
   listStore().then(
     (db) => {
-      if (!stopped) stop = onSnapshot(collection(db, collectionName), onData, onError);
+      if (!stopped)
+        stop = onSnapshot(collection(db, collectionName), { includeMetadataChanges: true }, onData, onError);
     },
     (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
   );

@@ -53,6 +53,8 @@ export interface PaymentStatus {
   by: string;
   /** May be empty. */
   note: string;
+  /** The request's `money` as it was when marked; kept only when it is a number the desk sums. */
+  money?: number;
 }
 
 /** setting/1. */
@@ -74,8 +76,6 @@ export interface StoreLayout {
 }
 
 export type CollectionName = keyof StoreLayout;
-/** The app never writes the payment requests. */
-export type WritableCollection = Exclude<CollectionName, 'paymentrequests'>;
 export type QuestionBank = 'question' | 'kelmoquestion';
 
 export const Collections = {
@@ -106,7 +106,7 @@ export const Fields = {
   shop: { coinForLives: 'coinforlives', lives: 'lives' },
   payment: { threshold: 'threshold' },
   paymentrequests: { name: 'name', money: 'money', location: 'location', wallet: 'wallet' },
-  paymentstatus: { state: 'state', at: 'at', by: 'by', note: 'note' },
+  paymentstatus: { state: 'state', at: 'at', by: 'by', note: 'note', money: 'money' },
   setting: { privacy: 'privacy', terms: 'terms' },
 } as const satisfies { [C in CollectionName]: Record<string, keyof StoreLayout[C]> };
 

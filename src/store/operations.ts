@@ -1,33 +1,14 @@
 import {
   collection,
-  deleteDoc,
-  doc,
   onSnapshot,
-  serverTimestamp,
-  setDoc,
   type DocumentData,
-  type FieldValue,
   type DocumentSnapshot,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { type CollectionName, type StoreLayout, type WritableCollection } from './layout';
 
 import { deviceStore } from './clients';
+import type { CollectionName } from './layout';
 import type { Unsubscribe } from './watch';
-
-/** Replaces the whole document (no merge), creating it if needed. */
-export function overwriteDocument<C extends WritableCollection>(
-  collectionName: C,
-  id: string,
-  fields: StoreLayout[C],
-): Promise<void> {
-  return setDoc(doc(deviceStore(), collectionName, id), fields);
-}
-
-/** Removes one document; deleting one that is already gone succeeds. */
-export function deleteDocument(collectionName: CollectionName, id: string): Promise<void> {
-  return deleteDoc(doc(deviceStore(), collectionName, id));
-}
 
 /** Live collection, in the order the store delivers it. Returns the unsubscribe. */
 export function watchCollection(
@@ -56,9 +37,4 @@ export function readField(snapshot: DocumentSnapshot, field: string): unknown {
     throw new MissingFieldError(snapshot.ref.path, field, data !== undefined);
   }
   return data[field];
-}
-
-/** In place of a field's value: the store records the server's time of the write (a Timestamp once read back). */
-export function serverTime(): FieldValue {
-  return serverTimestamp();
 }

@@ -6,6 +6,7 @@ import {
   type Firestore,
   type Query,
   type QuerySnapshot,
+  type SnapshotListenOptions,
 } from 'firebase/firestore';
 import { storeOf } from './clients';
 import type { CollectionName } from './layout';
@@ -59,9 +60,14 @@ export function watchQueryAs<T>(
   collectionName: CollectionName,
   queryOf: (db: Firestore) => Query,
   parse: (snapshot: QuerySnapshot) => T,
+  options: SnapshotListenOptions = {},
 ): Subscribe<T> {
   return (onData, onError) =>
-    watchOn(collectionName, (db) => onSnapshot(queryOf(db), (snapshot) => onData(parse(snapshot)), onError), onError);
+    watchOn(
+      collectionName,
+      (db) => onSnapshot(queryOf(db), options, (snapshot) => onData(parse(snapshot)), onError),
+      onError,
+    );
 }
 
 /** The whole collection, live, in the order the store delivers it. */

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { PHONE_VIEWPORT, findChromium, quietChromiumArgs } from '../chromium.ts';
 import { signInOnPage } from '../signInOnPage.ts';
 
@@ -77,4 +77,19 @@ export async function swipeUp(page: Page, target: Locator, distance = 80) {
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Reloads once the service worker is active, so that this start is served by it and keeps
+ * the start-up data: from then on the app also starts without a network.
+ */
+export async function servedByServiceWorker(page: Page, eventually: { timeout: number }) {
+  await expect
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
+    .toBe(true);
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), eventually).toBe(true);
+  await expect
+    .poll(() => page.evaluate(async () => (await caches.match('/__/firebase/init.json')) !== undefined), eventually)
+    .toBe(true);
 }

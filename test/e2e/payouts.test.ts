@@ -6,7 +6,7 @@ import { parse } from 'papaparse';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { adminStore } from '../adminStore.ts';
-import { offTheMachine } from './app.ts';
+import { offTheMachine, servedByServiceWorker } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
 
@@ -111,13 +111,14 @@ test('requests from the game are paid and rejected by touch; the counts and the 
       eventually,
     )
     .toEqual([ids.rahim, ids.nadia].sort());
-  for (const [id, state, note] of [
-    [ids.rahim, 'paid', ''],
-    [ids.nadia, 'rejected', 'Wallet, "not hers"'],
-  ]) {
+  // Each status keeps the request's amount as it was when marked.
+  for (const [id, state, note, money] of [
+    [ids.rahim, 'paid', '', 750],
+    [ids.nadia, 'rejected', 'Wallet, "not hers"', 300.5],
+  ] as const) {
     const status = (await outside().doc(`paymentstatus/${id}`).get()).data();
-    expect(status).toMatchObject({ state, by: administrator.email, note });
-    expect(Object.keys(status ?? {}).sort()).toEqual(['at', 'by', 'note', 'state']);
+    expect(status).toMatchObject({ state, by: administrator.email, note, money });
+    expect(Object.keys(status ?? {}).sort()).toEqual(['at', 'by', 'money', 'note', 'state']);
   }
   // The game's own documents are as it wrote them.
   for (const [key, fields] of Object.entries(requests))
@@ -146,4 +147,50 @@ test('requests from the game are paid and rejected by touch; the counts and the 
 
   expect(offTheMachine(asked)).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+// When its channel fails, the store client probes the network by loading an image from
+// outside the machine; in local mode the page's policy stops that in the browser itself.
+const withoutNetwork = [
+  /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+  /Could not reach Cloud Firestore backend/,
+  /^Loading the image 'https:\/\/www\.google\.com\/images\/cleardot\.gif\?zx=\w+' violates the following Content Security Policy directive/,
+];
+
+test('a request marked paid offline shows as paid at once, is kept through a restart without a network, and is stored once back online', async ({
+  openApp,
+}) => {
+  const { page, context, requests: asked, errors } = await openApp();
+  const { id } = await outside().collection('paymentrequests').add(requests.rahim);
+  await servedByServiceWorker(page, eventually);
+  await page.getByRole('tab', { name: 'Payments', exact: true }).tap();
+  await card(page, requests.rahim.name).waitFor();
+  await expect.poll(() => chipLabels(page), eventually).toEqual(['Open 1', 'Paid 0', 'Rejected 0', 'All 1']);
+  await page.getByRole('button', { name: 'All 1' }).tap();
+
+  await context.setOffline(true);
+  await card(page, requests.rahim.name).getByRole('button', { name: 'Mark paid' }).tap();
+  const waiting = card(page, requests.rahim.name).getByText('Waiting for the connection');
+  await waiting.waitFor();
+  expect(await card(page, requests.rahim.name).getByRole('button', { name: 'Reopen' }).count()).toBe(1);
+  expect(await chipLabels(page)).toEqual(['Open 0', 'Paid 1', 'Rejected 0', 'All 1']);
+  await expectAccessible(page, 'a card marked offline');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Payments', exact: true }).tap();
+  // The requests are kept in memory only, so they wait for the network; the mark waits on the device.
+  await page.getByText('Payment requests show once the device is online').waitFor();
+  expect((await outside().doc(`paymentstatus/${id}`).get()).exists).toBe(false);
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await outside().doc(`paymentstatus/${id}`).get()).data(), eventually)
+    .toMatchObject({ state: 'paid', money: 750 });
+  await expect.poll(() => chipLabels(page), eventually).toEqual(['Open 0', 'Paid 1', 'Rejected 0', 'All 1']);
+  await page.getByRole('button', { name: 'All 1' }).tap();
+  await card(page, requests.rahim.name).getByText('Paid', { exact: true }).waitFor();
+  expect(await waiting.count()).toBe(0);
+
+  expect(offTheMachine(asked)).toEqual([]);
+  expect(errors.filter((line) => !withoutNetwork.some((known) => known.test(line)))).toEqual([]);
 });

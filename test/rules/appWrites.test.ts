@@ -4,7 +4,6 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { initializeApp } from 'firebase/app';
 import { getFirestore, setLogLevel, type QuerySnapshot } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from 'vitest';
-import { clearPayoutStatus, deleteRequestAndStatus, writePayoutStatus } from '../../src/screens/payment/statusWrites';
 import {
   Collections,
   Fields,
@@ -13,6 +12,7 @@ import {
   countBankDocuments,
   deleteBankDocument,
   deleteOffer,
+  deletePaymentRequest,
   importQuestions,
   readBankFigures,
   readNextNumber,
@@ -22,6 +22,8 @@ import {
   saveQuestionEdit,
   saveThreshold,
   saveUnderFreeNumber,
+  setPayoutStatus,
+  type PayoutTarget,
   watchCollection,
   wipeBank,
 } from '../../src/store';
@@ -112,7 +114,7 @@ test('the payments page follows the payment requests live', async () => {
   expect(first.docs.map((snapshot) => snapshot.id)).toEqual(['r1']);
 });
 
-test('the payout desk marks a request paid, re-marks it rejected with a note, reopens it and deletes it as spam', async () => {
+test('the payout desk marks a request paid with its amount, re-marks it rejected with a note, reopens it and deletes it as spam', async () => {
   const stored = async (path: string) => {
     let data: unknown;
     await env.withSecurityRulesDisabled(async (context) => {
@@ -122,17 +124,31 @@ test('the payout desk marks a request paid, re-marks it rejected with a note, re
   };
   await env.withSecurityRulesDisabled(async (context) => {
     await context.firestore().doc('paymentrequests/r1').set({ name: 'Ada', money: 20, location: 'Lagos', wallet: 'w' });
+    await context
+      .firestore()
+      .doc('paymentrequests/r2')
+      .set({ name: 'Bo', money: 'twenty', location: 'x', wallet: 'w' });
   });
-  await writePayoutStatus('r1', 'paid', '', ADMIN_EMAIL);
-  expect(await stored('paymentstatus/r1')).toMatchObject({ state: 'paid', by: ADMIN_EMAIL, note: '' });
-  await writePayoutStatus('r1', 'rejected', 'n'.repeat(500), ADMIN_EMAIL);
-  expect(await stored('paymentstatus/r1')).toMatchObject({ state: 'rejected', note: 'n'.repeat(500) });
-  await clearPayoutStatus('r1');
+  const ada: PayoutTarget = { id: 'r1', amount: 20n, status: undefined };
+  const done = { outcome: 'stored' };
+  expect(await setPayoutStatus(ada, { state: 'paid', note: '' }, ADMIN_EMAIL)).toEqual(done);
+  expect(await stored('paymentstatus/r1')).toMatchObject({ state: 'paid', by: ADMIN_EMAIL, note: '', money: 20 });
+  const paid = { state: 'paid', note: '', recorded: 20 } as const;
+  expect(
+    await setPayoutStatus({ ...ada, status: paid }, { state: 'rejected', note: 'n'.repeat(500) }, ADMIN_EMAIL),
+  ).toEqual(done);
+  expect(await stored('paymentstatus/r1')).toMatchObject({ state: 'rejected', note: 'n'.repeat(500), money: 20 });
+  expect(await setPayoutStatus({ ...ada, status: paid }, undefined, ADMIN_EMAIL)).toEqual(done);
   expect(await stored('paymentstatus/r1')).toBeUndefined();
-  await writePayoutStatus('r1', 'paid', '', ADMIN_EMAIL);
-  await deleteRequestAndStatus('r1');
-  expect(await stored('paymentrequests/r1')).toBeUndefined();
-  expect(await stored('paymentstatus/r1')).toBeUndefined();
+  // An amount that is no number is not recorded.
+  expect(
+    await setPayoutStatus({ id: 'r2', amount: undefined, status: undefined }, { state: 'paid', note: '' }, ADMIN_EMAIL),
+  ).toEqual(done);
+  expect(Object.keys((await stored('paymentstatus/r2')) ?? {}).sort()).toEqual(['at', 'by', 'note', 'state']);
+  // As spam: the request in a commit sent now, then its status.
+  expect(await deletePaymentRequest('r2')).toEqual(done);
+  expect(await stored('paymentrequests/r2')).toBeUndefined();
+  expect(await stored('paymentstatus/r2')).toBeUndefined();
 });
 
 test('the shop page replaces an offer whole, deletes it, and does not bring a deleted one back', async () => {

@@ -1,5 +1,6 @@
 import { useBackLayer } from '../../navigation/backLayers';
 import { ConfirmDialog } from '../../shared/ConfirmDialog';
+import { OutsideText } from './OutsideText';
 import { deleteRequest, type RequestTarget } from './payoutActions';
 
 /** Names the request before it goes for good, with its status. */
@@ -9,7 +10,14 @@ export function DeleteRequestDialog({ target, onClose }: { target: RequestTarget
   return (
     <ConfirmDialog
       open
-      title={`Delete the request of ${target.name} for ৳ ${target.money}?`}
+      title={
+        <>
+          {'Delete the request of '}
+          <OutsideText text={target.name} />
+          {' for ৳ '}
+          <OutsideText text={target.money} />?
+        </>
+      }
       text="It is gone for good."
       cancelLabel="Cancel"
       confirmLabel="Delete"

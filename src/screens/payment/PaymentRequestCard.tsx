@@ -7,22 +7,19 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { memo, useId } from 'react';
 import { ErrorPlaceholder } from '../../shared/ErrorPlaceholder';
-import { isBelowThreshold, type Amount } from '../../store';
-import { copyWallet, markRequest, reopenRequest, type RequestTarget } from './payoutActions';
-import type { PayoutStatus } from './payoutStatus';
+import { isBelowThreshold, type Amount, type PayoutRow } from '../../store';
+import { OutsideText } from './OutsideText';
+import { copyWallet, markRequest, reopenRequest, targetOf, type RequestTarget } from './payoutActions';
 import { PayoutStatusLines } from './PayoutStatusLines';
-import { requestModelOnce } from './requestModel';
 
 // Player-written text may be one long unbroken run; it wraps anywhere rather than run off the card.
 const wrapping = { overflowWrap: 'anywhere', minWidth: 0 } as const;
 const TOUCH = 48;
 
 interface PaymentRequestCardProps {
-  request: QueryDocumentSnapshot;
-  status: PayoutStatus | undefined;
+  row: PayoutRow;
   threshold: Amount | undefined;
   onAskReject: (target: RequestTarget) => void;
   onAskDelete: (target: RequestTarget) => void;
@@ -30,41 +27,40 @@ interface PaymentRequestCardProps {
 
 /**
  * One request with its status and actions. Its props change only when this request, its
- * status or the threshold does, so a mark draws its own card again and no other.
+ * status or the threshold does, so a mark draws its own card again and no other. What the
+ * game's players wrote is set apart from the text around it, so none of it reads reversed.
  */
 export const PaymentRequestCard = memo(function PaymentRequestCard({
-  request,
-  status,
+  row: { request: card, status },
   threshold,
   onAskReject,
   onAskDelete,
 }: PaymentRequestCardProps) {
   const nameId = useId();
-  const card = requestModelOnce(request);
-  if (!card) return <ErrorPlaceholder />;
-  const target: RequestTarget = { id: request.id, name: card.name, money: card.money, status };
+  if (card.kind === 'unreadable') return <ErrorPlaceholder />;
+  const target = targetOf(card, status);
   return (
     <Paper component="article" variant="request" aria-labelledby={nameId}>
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between' }}>
         <Typography id={nameId} sx={{ fontWeight: 600, ...wrapping }}>
-          {card.name}
+          <OutsideText text={card.name} />
         </Typography>
         <Typography sx={{ fontWeight: 600, textAlign: 'right', maxWidth: '50%', ...wrapping }}>
-          {`৳ ${card.money}`}
+          {'৳ '}
+          <OutsideText text={card.money} />
         </Typography>
       </Stack>
       {isBelowThreshold(card.amount, threshold) && (
         <Chip label="Below threshold" size="small" color="warning" variant="outlined" sx={{ mt: 0.5 }} />
       )}
       <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5, ...wrapping }}>
-        {`Location: ${card.location}`}
+        {'Location: '}
+        <OutsideText text={card.location} />
       </Typography>
       <Stack direction="row" sx={{ alignItems: 'center' }}>
         <Typography variant="body2" sx={{ flex: 1, ...wrapping }}>
           {'Wallet: '}
-          <Box component="span" sx={{ fontFamily: 'monospace' }}>
-            {card.wallet}
-          </Box>
+          <OutsideText text={card.wallet} sx={{ fontFamily: 'monospace' }} />
         </Typography>
         <IconButton
           aria-label="Copy wallet"

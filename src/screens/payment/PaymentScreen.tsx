@@ -1,20 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Suspense, lazy, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { Centered, CenteredProgress } from '../../shared/Centered';
 import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
-import { StreamError } from '../../shared/StreamError';
 import { TitleBar } from '../../shared/TitleBar';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import type { LiveStream } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { failureReason, saveThreshold, type Amount, type StoredThreshold } from '../../store';
 import { usePaymentStreams } from './PaymentStreams';
+import { WindowFailure } from './WindowFailure';
 
 // The desk's code (cards, dialogs, export) loads with the first request to show, not with the first screen.
 const PayoutDesk = lazy(() => import('./PayoutDesk'));
@@ -24,39 +24,45 @@ function InPlaceOfList({ children }: { children: ReactNode }) {
   return <Box sx={{ py: 4 }}>{children}</Box>;
 }
 
+const OFFLINE_TEXT = 'Payment requests show once the device is online';
+
+function ListText({ text }: { text: string }) {
+  return (
+    <Centered>
+      <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>
+    </Centered>
+  );
+}
+
 function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | undefined; scrollParent: HTMLElement }) {
-  const { requests: stream, statuses } = usePaymentStreams();
-  // `docs` makes new snapshot objects on every access; one set per result keeps each card built once.
-  const requests = useMemo(() => stream.data?.docs, [stream.data]);
-  const failed = stream.error
-    ? { what: 'Payment requests', error: stream.error }
-    : statuses.error && { what: 'Payment statuses', error: statuses.error };
-  if (failed) {
+  const { walk, requests, figures } = usePaymentStreams();
+  const view = requests.data;
+  const first = view?.windows[0];
+  // Until the list has shown something, its first window stands for the whole list; later, each
+  // window shows its own state in its place.
+  const started = first && (first.phase === 'shown' || first.rows.length > 0 || view.windows.length > 1);
+  if (!started && first?.failure) {
     return (
       <InPlaceOfList>
         <Centered>
-          <StreamError what={failed.what} error={failed.error} />
+          <WindowFailure failure={first.failure} onRetry={() => walk.retry(first.key)} />
         </Centered>
       </InPlaceOfList>
     );
   }
-  if (!requests || !statuses.data) {
+  // The requests are not kept on the device: offline, none shown only means none has come yet.
+  const offline = !navigator.onLine;
+  if (!view || !started) {
     return (
       <InPlaceOfList>
-        <CenteredProgress label="Loading payment requests" />
+        {offline ? <ListText text={OFFLINE_TEXT} /> : <CenteredProgress label="Loading payment requests" />}
       </InPlaceOfList>
     );
   }
-  if (requests.length === 0) {
-    // The requests are not kept on the device, so offline an empty list only means none has come yet.
-    const offline = !navigator.onLine;
+  if (view.atEnd && view.looked === 0) {
     return (
       <InPlaceOfList>
-        <Centered>
-          <Typography sx={{ color: 'text.secondary' }}>
-            {offline ? 'Payment requests show once the device is online' : 'No payment requests found'}
-          </Typography>
-        </Centered>
+        <ListText text={offline ? OFFLINE_TEXT : 'No payment requests found'} />
       </InPlaceOfList>
     );
   }
@@ -69,7 +75,7 @@ function PaymentRequestList({ threshold, scrollParent }: { threshold: Amount | u
           </InPlaceOfList>
         }
       >
-        <PayoutDesk requests={requests} statuses={statuses.data} threshold={threshold} scrollParent={scrollParent} />
+        <PayoutDesk walk={walk} view={view} figures={figures.data} threshold={threshold} scrollParent={scrollParent} />
       </Suspense>
     </CodeLoadBoundary>
   );

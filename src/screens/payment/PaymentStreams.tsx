@@ -1,17 +1,20 @@
-import type { QuerySnapshot } from 'firebase/firestore';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useLiveStream, type LiveStream } from '../../shared/useLiveStream';
-import { Collections, watchLongCollection, watchThreshold, type StoredThreshold, type Subscribe } from '../../store';
-import { watchPayoutStatuses, type PayoutStatus } from './payoutStatus';
-
-// Thousands of requests, each read only here: they stay off the device's copy, which would
-// make every change to a long list slow to take in and keep the players' data on the phone.
-const watchPaymentRequests: Subscribe<QuerySnapshot> = (onData, onError) =>
-  watchLongCollection(Collections.paymentrequests, onData, onError);
+import {
+  openRequestWalk,
+  watchPayoutFigures,
+  watchThreshold,
+  type PayoutFigures,
+  type PayoutWalk,
+  type StoredThreshold,
+  type WalkView,
+} from '../../store';
 
 interface Streams {
-  requests: LiveStream<QuerySnapshot>;
-  statuses: LiveStream<ReadonlyMap<string, PayoutStatus>>;
+  /** Every request with its status, window by window; the first window opens with the shell. */
+  walk: PayoutWalk;
+  requests: LiveStream<WalkView>;
+  figures: LiveStream<PayoutFigures>;
   settings: LiveStream<StoredThreshold>;
 }
 
@@ -22,10 +25,11 @@ const StreamsContext = createContext<Streams | undefined>(undefined);
  * shows, whichever tab is selected and even before the page itself is drawn, and stay open.
  */
 export function PaymentStreams({ children }: { children: ReactNode }) {
-  const requests = useLiveStream(watchPaymentRequests);
-  const statuses = useLiveStream(watchPayoutStatuses);
+  const [walk] = useState(openRequestWalk);
+  const requests = useLiveStream(walk.watch);
+  const figures = useLiveStream(watchPayoutFigures);
   const settings = useLiveStream(watchThreshold);
-  return <StreamsContext value={{ requests, statuses, settings }}>{children}</StreamsContext>;
+  return <StreamsContext value={{ walk, requests, figures, settings }}>{children}</StreamsContext>;
 }
 
 export function usePaymentStreams(): Streams {

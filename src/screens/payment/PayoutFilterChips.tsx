@@ -1,10 +1,12 @@
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import { countText } from '../../shared/countText';
-import { PAYOUT_FILTERS, type PayoutFilter } from './payoutFilter';
+import type { PayoutFilter } from '../../store';
+import { PAYOUT_FILTERS } from './payoutFilter';
 
 interface PayoutFilterChipsProps {
-  counts: Record<PayoutFilter, number>;
+  /** Undefined until the database has counted them. */
+  counts: Record<PayoutFilter, number> | undefined;
   selected: PayoutFilter;
   onSelect: (filter: PayoutFilter) => void;
 }
@@ -18,7 +20,7 @@ export function PayoutFilterChips({ counts, selected, onSelect }: PayoutFilterCh
         return (
           <Chip
             key={filter}
-            label={`${label} ${countText(counts[filter])}`}
+            label={counts ? `${label} ${countText(counts[filter])}` : label}
             color={chosen ? 'primary' : 'default'}
             variant={chosen ? 'filled' : 'outlined'}
             aria-pressed={chosen}

@@ -1,8 +1,10 @@
 import BlockRounded from '@mui/icons-material/BlockRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { PayoutStatus } from './payoutStatus';
+import type { PayoutStatus } from '../../store';
+import { OutsideText } from './OutsideText';
 
 const when = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
 
@@ -11,10 +13,9 @@ const looks = {
   rejected: { label: 'Rejected', colour: 'error.main', Icon: BlockRounded },
 } as const;
 
-/** What was decided, when and by whom, and the note. */
+/** What was decided, when and by whom, and the note; and whether it still waits on this device. */
 export function PayoutStatusLines({ status }: { status: PayoutStatus }) {
   const { label, colour, Icon } = looks[status.state];
-  const byWhom = [status.at && when.format(status.at), status.by && `by ${status.by}`].filter(Boolean).join(' ');
   return (
     <Stack spacing={0.25} sx={{ mt: 0.5 }}>
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', color: colour }}>
@@ -23,14 +24,28 @@ export function PayoutStatusLines({ status }: { status: PayoutStatus }) {
           {label}
         </Typography>
       </Stack>
-      {byWhom && (
+      {status.pending && (
+        <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', color: 'text.secondary' }}>
+          <CloudUploadOutlined fontSize="small" />
+          <Typography variant="body2">Waiting for the connection</Typography>
+        </Stack>
+      )}
+      {(status.at || status.by) && (
         <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-          {byWhom}
+          {status.at && when.format(status.at)}
+          {status.at && status.by && ' '}
+          {status.by && (
+            <>
+              {'by '}
+              <OutsideText text={status.by} />
+            </>
+          )}
         </Typography>
       )}
       {status.note && (
         <Typography variant="body2" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-          {`Note: ${status.note}`}
+          {'Note: '}
+          <OutsideText text={status.note} />
         </Typography>
       )}
     </Stack>

@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { TextInput } from '../../shared/TextInput';
+import { OutsideText } from './OutsideText';
 import { markRequest, type RequestTarget } from './payoutActions';
 
 /** The rules' limit on a note. */
@@ -23,7 +24,10 @@ export function RejectDialog({ target, onClose }: { target: RequestTarget; onClo
   return (
     <Dialog open onClose={onClose} aria-labelledby="reject-title" fullWidth>
       <DialogTitle id="reject-title" sx={{ overflowWrap: 'anywhere' }}>
-        {`Reject the request of ${target.name} for ৳ ${target.money}?`}
+        {'Reject the request of '}
+        <OutsideText text={target.name} />
+        {' for ৳ '}
+        <OutsideText text={target.money} />?
       </DialogTitle>
       <DialogContent>
         <TextInput

@@ -1,35 +1,83 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { Amount } from '../../store';
+import type { Amount, PayoutRow, WalkView, WindowView } from '../../store';
 import type { RequestTarget } from './payoutActions';
-import type { JoinedRequest } from './payoutFilter';
 import { PaymentRequestCard } from './PaymentRequestCard';
+import { WindowFailure } from './WindowFailure';
+
+/** One entry of the list: a card, or a window that is still loading or failed, in its place. */
+export type ListItem = { kind: 'row'; row: PayoutRow } | { kind: 'window'; window: WindowView };
+
+/** The list's entries, window by window: a failed window says so where its cards would be. */
+export function listItems(view: WalkView, shows: (row: PayoutRow) => boolean = () => true): ListItem[] {
+  return view.windows.flatMap((window): ListItem[] => {
+    if (window.phase === 'failed') return [{ kind: 'window', window }];
+    if (window.phase === 'loading' && window.rows.length === 0) return [{ kind: 'window', window }];
+    return window.rows.filter(shows).map((row) => ({ kind: 'row', row }));
+  });
+}
+
+export const rowCount = (items: readonly ListItem[]) => items.filter((item) => item.kind === 'row').length;
 
 interface RequestCardsProps {
-  requests: readonly JoinedRequest[];
+  items: readonly ListItem[];
   threshold: Amount | undefined;
   /** The page's own scroller, so the list scrolls with what sits above it. */
   scrollParent: HTMLElement;
   onAskReject: (target: RequestTarget) => void;
   onAskDelete: (target: RequestTarget) => void;
+  onRetry: (window: number) => void;
+  /** The list's end came into view. */
+  onEndReached: () => void;
+  /** Below the last card. */
+  footer?: ReactNode;
+}
+
+function WindowPlaceholder({ window, onRetry }: { window: WindowView; onRetry: (window: number) => void }) {
+  if (!window.failure) return <CircularProgress aria-label="Loading payment requests" sx={{ mx: 'auto' }} />;
+  return <WindowFailure failure={window.failure} onRetry={() => onRetry(window.key)} />;
+}
+
+function Footer({ context }: { context: ReactNode }) {
+  return context ?? null;
 }
 
 /** Cards only for the requests in view, however long the list. */
-export function RequestCards({ requests, threshold, scrollParent, onAskReject, onAskDelete }: RequestCardsProps) {
+export function RequestCards({
+  items,
+  threshold,
+  scrollParent,
+  onAskReject,
+  onAskDelete,
+  onRetry,
+  onEndReached,
+  footer,
+}: RequestCardsProps) {
   return (
     <Virtuoso
       customScrollParent={scrollParent}
-      data={requests}
-      computeItemKey={(_index, { request }) => request.ref.path}
-      itemContent={(_index, { request, status }) => (
+      data={items}
+      context={footer}
+      components={{ Footer }}
+      endReached={onEndReached}
+      computeItemKey={(_index, item) => (item.kind === 'row' ? item.row.request.id : `window ${item.window.key}`)}
+      itemContent={(_index, item) => (
         <Box sx={{ px: 2, pb: 1.5 }}>
-          <PaymentRequestCard
-            request={request}
-            status={status}
-            threshold={threshold}
-            onAskReject={onAskReject}
-            onAskDelete={onAskDelete}
-          />
+          {item.kind === 'row' ? (
+            <PaymentRequestCard
+              row={item.row}
+              threshold={threshold}
+              onAskReject={onAskReject}
+              onAskDelete={onAskDelete}
+            />
+          ) : (
+            <Stack spacing={1} sx={{ py: 2 }}>
+              <WindowPlaceholder window={item.window} onRetry={onRetry} />
+            </Stack>
+          )}
         </Box>
       )}
     />

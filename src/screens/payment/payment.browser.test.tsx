@@ -1,76 +1,37 @@
-import { signInWithEmailAndPassword } from 'firebase/auth';
 import { collection, getDocs } from 'firebase/firestore';
-import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { parse } from 'papaparse';
 import { commands, page, userEvent, type Locator } from 'vitest/browser';
 import rules from '../../../firestore.rules?raw';
 import { takeConsoleErrors } from '../../../test/consoleErrors';
+import {
+  PayoutHarness as Harness,
+  card,
+  chip,
+  chipLabels,
+  marked as markedBy,
+  outsideStatus,
+  request,
+  scrollerOf,
+  signInPayoutAdministrator,
+  snackbar,
+  storedStatus,
+  text,
+  totalLine,
+} from '../../../test/payoutDesk';
 import { renderPage } from '../../../test/render';
 import { seedInSteps } from '../../../test/seedInSteps';
 import { testProjectId as project } from '../../../test/testProject';
-import { authHandle } from '../../auth/authHandle';
-import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
-import { deviceStore } from '../../store';
+import { deviceStore, readPaymentRequest } from '../../store';
 import { theme } from '../../theme';
-import { PaymentScreen } from './PaymentScreen';
-import { PaymentStreams } from './PaymentStreams';
 import { payoutCsv, payoutCsvFileName } from './payoutCsv';
-
-function Harness() {
-  return (
-    <PaymentStreams>
-      <PaymentScreen thresholdHolder={useTextHolder(digitsOnly)} />
-    </PaymentStreams>
-  );
-}
 
 const threshold = () => page.getByLabelText('Minimum Payment Threshold');
 const save = () => page.getByRole('button', { name: 'Save', exact: true });
-const request = (name: string, money: unknown = 10) => ({ name, money, location: 'Dhaka', wallet: 'bKash 017' });
 
-// Marks carry the signed-in administrator's email; this file signs one in.
-const auth = authHandle();
-const ADMIN = `payouts-${crypto.randomUUID().slice(0, 8)}@quiz.test`;
-beforeAll(async () => {
-  await commands.createSignInUser(ADMIN, 'correct-horse-7', { admin: true });
-  await signInWithEmailAndPassword(auth, ADMIN, 'correct-horse-7');
-});
-
-const card = (name: string) => page.getByRole('article', { name, exact: true });
-const chip = (label: string) => page.getByRole('group', { name: 'Show requests' }).getByRole('button', { name: label });
-const chipLabels = () =>
-  page
-    .getByRole('group', { name: 'Show requests' })
-    .getByRole('button')
-    .elements()
-    .map((element) => element.textContent);
-const snackbar = (message: string) => page.getByRole('alert').filter({ hasText: message });
-const totalLine = () => page.getByText(/^৳ .* in \d+ requests?/);
-const storedStatus = (id: string) => commands.outsideReadTyped(project, `paymentstatus/${id}`);
-const text = (value: string) => ({ stringValue: value });
-
-/** A status as another device writes it, at a fixed time. */
-const outsideStatus = (id: string, state: string, note = '', by = 'grace@example.com') =>
-  commands.outsideWriteTyped(project, `paymentstatus/${id}`, {
-    state: text(state),
-    at: { timestampValue: '2026-12-19T09:04:00Z' },
-    by: text(by),
-    note: text(note),
-  });
-
-/** The status the app writes: the server's time, the signed-in email. */
-const marked = (state: string, note = '') => ({
-  state: text(state),
-  at: { timestampValue: expect.any(String) as unknown },
-  by: text(ADMIN),
-  note: text(note),
-});
-
-function scrollerOf(element: Element): HTMLElement {
-  let node = element.parentElement;
-  while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
-  if (!node) throw new Error('No scrolling container around the card');
-  return node;
-}
+const ADMIN = signInPayoutAdministrator();
+/** The status the app writes: the server's time, the signed-in email, the request's amount. */
+const marked = (state: string, note: string, money: number) => markedBy(ADMIN, state, note, money);
 
 /** The names of the cards whose DOM changes from now on. */
 function cardsChangedBy(): () => string[] {
@@ -237,7 +198,7 @@ describe('payout desk, under the deployed rules', () => {
     await userEvent.hover(snackbar('Marked paid'));
     await expect.poll(chipLabels).toEqual(['Open 1', 'Paid 1', 'Rejected 0', 'All 2']);
     await expect.element(card('Ada')).not.toBeInTheDocument();
-    await expect.poll(() => storedStatus('a')).toEqual(marked('paid'));
+    await expect.poll(() => storedStatus('a')).toEqual(marked('paid', '', 250));
     expect(await storedStatus('b')).toBeNull();
 
     const undo = snackbar('Marked paid').getByRole('button', { name: 'Undo' });
@@ -264,7 +225,7 @@ describe('payout desk, under the deployed rules', () => {
     await expect.element(dialog).not.toBeInTheDocument();
     await expect.element(snackbar('Rejected')).toBeVisible();
     await expect.element(page.getByText('No open requests')).toBeVisible();
-    await expect.poll(() => storedStatus('a')).toEqual(marked('rejected', 'Wallet, "not hers"'));
+    await expect.poll(() => storedStatus('a')).toEqual(marked('rejected', 'Wallet, "not hers"', 250));
 
     await userEvent.click(chip('Rejected'));
     await expect.element(card('Ada').getByText('Rejected', { exact: true })).toBeVisible();
@@ -279,7 +240,7 @@ describe('payout desk, under the deployed rules', () => {
     await expect.poll(chipLabels).toEqual(['Open 1', 'Paid 0', 'Rejected 0', 'All 1']);
     await userEvent.click(snackbar('Reopened').getByRole('button', { name: 'Undo' }));
     await expect.element(card('Ada').getByText('Note: Wallet, "not hers"')).toBeVisible();
-    await expect.poll(() => storedStatus('a')).toEqual(marked('rejected', 'Wallet, "not hers"'));
+    await expect.poll(() => storedStatus('a')).toEqual(marked('rejected', 'Wallet, "not hers"', 250));
   });
 
   test('a status set on another device shows at once, and its removal too', async () => {
@@ -354,7 +315,7 @@ describe('counts, totals and the threshold', () => {
       none: { nullValue: null },
       nan: { doubleValue: 'NaN' },
       paidInt: { integerValue: '1000' },
-      // Above 2^53: summed exactly, not rounded.
+      // Above 1,000,000,000: counted apart, never summed.
       paidHuge: { integerValue: '9007199254740993' },
       rejectedFlag: { booleanValue: true },
     };
@@ -375,9 +336,9 @@ describe('counts, totals and the threshold', () => {
     await expect.poll(chipLabels).toEqual(['Open 6', 'Paid 2', 'Rejected 1', 'All 9']);
     for (const [shown, total] of [
       ['Open', '৳ 262.75 in 6 requests, 3 amounts not numbers, 1 cannot be shown'],
-      ['Paid', '৳ 9,007,199,254,741,993 in 2 requests'],
+      ['Paid', '৳ 1,000 in 2 requests, 1 amount out of range'],
       ['Rejected', '৳ 0 in 1 request, 1 amount not a number'],
-      ['All', '৳ 9,007,199,254,742,255.75 in 9 requests, 4 amounts not numbers, 1 cannot be shown'],
+      ['All', '৳ 1,262.75 in 9 requests, 4 amounts not numbers, 1 amount out of range, 1 cannot be shown'],
     ]) {
       await userEvent.click(chip(shown));
       await expect.element(chip(shown)).toHaveAttribute('aria-pressed', 'true');
@@ -388,7 +349,7 @@ describe('counts, totals and the threshold', () => {
     await commands.outsideDelete(project, 'paymentrequests/broken');
     await expect
       .element(totalLine())
-      .toHaveTextContent('৳ 9,007,199,254,742,255.75 in 8 requests, 4 amounts not numbers');
+      .toHaveTextContent('৳ 1,262.75 in 8 requests, 4 amounts not numbers, 1 amount out of range');
     takeConsoleErrors();
   });
 
@@ -481,6 +442,38 @@ describe('the card', () => {
 });
 
 describe('the export', () => {
+  // A spreadsheet runs a cell that starts like a formula, also after blanks and line breaks.
+  test.each([
+    ['=1+1', "'=1+1"],
+    ['+1 555', "'+1 555"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['-2+3', "'-2+3"],
+    ['\t=1', "'\t=1"],
+    ['\r=1', "'\r=1"],
+    ['  =1', "'  =1"],
+    ['\u00A0=1', "'\u00A0=1"],
+    ['\n+1', "'\n+1"],
+    [' \r\n @x', "' \r\n @x"],
+    ['-3', '-3'],
+    ['-12.5', '-12.5'],
+    [' -3', ' -3'],
+    ['a=1', 'a=1'],
+    ['Rahim', 'Rahim'],
+  ])('%j is read back from the file as %j', (typed, cell) => {
+    const request = {
+      kind: 'shown',
+      id: 'a',
+      name: typed,
+      money: typed,
+      amount: undefined,
+      location: '',
+      wallet: '',
+    } as const;
+    const [header, row] = parse<string[]>(payoutCsv([{ request, status: undefined }]), { newline: '\r\n' }).data;
+    expect(header.slice(0, 2)).toEqual(['name', 'money']);
+    expect(row.slice(0, 2)).toEqual([cell, cell]);
+  });
+
   test('has a header row, the text forms the cards show, and quotes commas, quotes and newlines', async () => {
     const requests: [string, Record<string, Record<string, unknown>>][] = [
       [
@@ -505,11 +498,22 @@ describe('the export', () => {
         at: new Date('2026-12-19T09:04:00Z'),
         by: 'grace@example.com',
         note: 'Sent, "in full"\nby bank',
+        recorded: 12,
+        pending: false,
       },
-      { state: 'rejected', at: new Date('2026-12-20T10:00:00Z'), by: 'ada@example.com', note: '' },
+      {
+        state: 'rejected',
+        at: new Date('2026-12-20T10:00:00Z'),
+        by: 'ada@example.com',
+        note: '',
+        recorded: undefined,
+        pending: false,
+      },
       undefined,
     ] as const;
-    const csv = payoutCsv(docs.map((request, index) => ({ request, status: statuses[index] })));
+    const csv = payoutCsv(
+      docs.map((request, index) => ({ request: readPaymentRequest(request), status: statuses[index] })),
+    );
     expect(csv.split('\r\n')).toEqual([
       'name,money,location,wallet,state,at,by,note',
       `"Ada, ""the first""",250,"Line 1\nLine 2","'=HYPERLINK(""http://x"")",open,,,`,
@@ -518,6 +522,7 @@ describe('the export', () => {
       '7,-3,no wallet,,open,,,',
     ]);
     expect(payoutCsvFileName(new Date(2026, 0, 5, 23, 59))).toBe('payment-requests-2026-01-05.csv');
+    expect(takeConsoleErrors().join('\n')).toContain('paymentrequests/d: "name" holds number');
     // The device's copy must not hand the unreadable one to the next test's page.
     await commands.outsideDelete(project, 'paymentrequests/d');
     await expect.poll(async () => (await getDocs(collection(deviceStore(), 'paymentrequests'))).size).toBe(3);
@@ -551,8 +556,9 @@ describe('a long list', () => {
           note: '',
         })),
       );
+      // Changes beyond the windows read reach the counts with their refresh, every 30 s.
       await expect
-        .poll(chipLabels, { timeout: 30_000 })
+        .poll(chipLabels, { timeout: 60_000 })
         .toEqual(['Open 0', 'Paid 5,000', 'Rejected 5,000', 'All 10,000']);
       await expect.element(page.getByText('No open requests')).toBeVisible();
       expect(cardsInPage()).toBe(0);
@@ -567,12 +573,16 @@ describe('a long list', () => {
       expect(changed()).toEqual(['Player 0']);
 
       const scroller = scrollerOf(card('Player 0').element());
-      // The list measures as it goes, so its end moves while it is scrolled towards.
+      // The list measures as it goes, and reads a window more at each end, so its end moves
+      // while it is scrolled towards.
       await expect
-        .poll(() => {
-          scroller.scrollTop = scroller.scrollHeight;
-          return page.getByText('Player 9999', { exact: true }).query() !== null;
-        })
+        .poll(
+          () => {
+            scroller.scrollTop = scroller.scrollHeight;
+            return page.getByText('Player 9999', { exact: true }).query() !== null;
+          },
+          { timeout: 120_000 },
+        )
         .toBe(true);
       expect(cardsInPage()).toBeLessThan(40);
     },

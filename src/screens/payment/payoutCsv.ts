@@ -1,14 +1,12 @@
-import type { QueryDocumentSnapshot } from 'firebase/firestore';
 import { unparse } from 'papaparse';
-import { textForm, Fields, readStoredField } from '../../store';
-import type { JoinedRequest } from './payoutFilter';
+import { Fields, type ListedRequest, type PayoutRow, type RequestTexts } from '../../store';
 
 const REQUEST_COLUMNS = [
   Fields.paymentrequests.name,
   Fields.paymentrequests.money,
   Fields.paymentrequests.location,
   Fields.paymentrequests.wallet,
-];
+] as const satisfies (keyof RequestTexts)[];
 const STATUS_COLUMNS = [
   Fields.paymentstatus.state,
   Fields.paymentstatus.at,
@@ -16,16 +14,17 @@ const STATUS_COLUMNS = [
   Fields.paymentstatus.note,
 ];
 
-// Anyone may write a request, and a spreadsheet runs a cell that starts like a formula;
-// such cells get a leading apostrophe. A plain negative number is left as it is.
-const FORMULA_START = /^(?:[=+@\t\r]|-(?!\d+(?:\.\d+)?$))/;
+// Anyone may write a request, and a spreadsheet runs a cell that starts like a formula, also
+// after leading blanks or line breaks: such cells get a leading apostrophe. A plain negative
+// number is left as it is.
+const FORMULA_START = /^\s*(?:[=+@\t\r]|-(?!\d+(?:\.\d+)?$))/u;
 
-/** A field in its text form, as the card shows it; a missing field (a card that cannot be shown) is empty. */
-function cell(request: QueryDocumentSnapshot, field: string): string {
-  return field in request.data() ? textForm(readStoredField(request, field)) : '';
+/** A field in its text form, as the card shows it; a field missing (a card that cannot be shown) is empty. */
+function cell(request: ListedRequest, field: keyof RequestTexts): string {
+  return request.kind === 'shown' ? request[field] : (request.texts[field] ?? '');
 }
 
-function row({ request, status }: JoinedRequest): string[] {
+function row({ request, status }: PayoutRow): string[] {
   return [
     ...REQUEST_COLUMNS.map((field) => cell(request, field)),
     status?.state ?? 'open',
@@ -36,7 +35,7 @@ function row({ request, status }: JoinedRequest): string[] {
 }
 
 /** The requests as CSV, a header row first, in the order given. */
-export function payoutCsv(requests: readonly JoinedRequest[]): string {
+export function payoutCsv(requests: readonly PayoutRow[]): string {
   return unparse(
     { fields: [...REQUEST_COLUMNS, ...STATUS_COLUMNS], data: requests.map(row) },
     { escapeFormulae: FORMULA_START },

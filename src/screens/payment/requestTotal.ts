@@ -1,55 +1,38 @@
-import type { JoinedRequest } from './payoutFilter';
-import { requestModelOnce } from './requestModel';
 import { countOf, countText as count } from '../../shared/countText';
+import type { PayoutFilter, PayoutTally } from '../../store';
 
-interface RequestTally {
-  requests: number;
-  integerSum: bigint;
-  realSum: number;
-  /** Shown, but their money is text, a flag, null or no finite number. */
-  notNumbers: number;
-  /** Shown as a placeholder, so their money is not summed either. */
-  unreadable: number;
-}
-
-export function tallyRequests(requests: readonly JoinedRequest[]): RequestTally {
-  const tally: RequestTally = {
-    requests: requests.length,
-    integerSum: 0n,
-    realSum: 0,
-    notNumbers: 0,
-    unreadable: 0,
-  };
-  for (const { request } of requests) {
-    const model = requestModelOnce(request);
-    if (!model) tally.unreadable++;
-    else if (model.amount === undefined) tally.notNumbers++;
-    else if (typeof model.amount === 'bigint') tally.integerSum += model.amount;
-    else tally.realSum += model.amount;
-  }
-  return tally;
-}
-
-/** The integers summed exactly and the reals to the cent, so a large integer is not rounded by a real beside it. */
-function sumText({ integerSum, realSum }: RequestTally): string {
-  const realCents = Math.round(realSum * 100);
-  if (!Number.isSafeInteger(realCents))
-    return (Number(integerSum) + realSum).toLocaleString('en-US', { maximumFractionDigits: 2 });
-  const cents = integerSum * 100n + BigInt(realCents);
-  const size = cents < 0n ? -cents : cents;
+/** The sum to the cent, in whole digits however large. */
+function sumText(sum: number): string {
+  const cents = Math.round(sum * 100);
+  if (!Number.isSafeInteger(cents)) return sum.toLocaleString('en-US', { maximumFractionDigits: 2 });
+  const size = BigInt(Math.abs(cents));
   const fraction =
     size % 100n === 0n
       ? ''
       : `.${String(size % 100n)
           .padStart(2, '0')
           .replace(/0$/, '')}`;
-  return `${cents < 0n ? '-' : ''}${(size / 100n).toLocaleString('en-US')}${fraction}`;
+  return `${cents < 0 ? '-' : ''}${(size / 100n).toLocaleString('en-US')}${fraction}`;
 }
 
-/** For example "৳ 12,500 in 23 requests, 2 amounts not numbers". */
-export function totalText(tally: RequestTally): string {
-  const parts = [`৳ ${sumText(tally)} in ${countOf(tally.requests, 'request', 'requests')}`];
+/** Which requests are marked without a recorded amount, as the total of a filter names them. */
+const unrecordedText: Record<PayoutFilter, (n: number) => string> = {
+  paid: (n) => `${count(n)} paid without a recorded amount`,
+  rejected: (n) => `${count(n)} rejected without a recorded amount`,
+  open: (n) => `${countOf(n, 'marked request', 'marked requests')} without a recorded amount may be counted in`,
+  all: () => '',
+};
+
+/**
+ * For example "৳ 12,500 in 23 requests, 2 amounts not numbers". Requests that cannot be
+ * shown are known only among those read, which `complete` says is all of them.
+ */
+export function totalText(tally: PayoutTally, filter: PayoutFilter, complete: boolean): string {
+  const parts = [`৳ ${sumText(tally.sum)} in ${countOf(tally.requests, 'request', 'requests')}`];
   if (tally.notNumbers > 0) parts.push(countOf(tally.notNumbers, 'amount not a number', 'amounts not numbers'));
-  if (tally.unreadable > 0) parts.push(`${count(tally.unreadable)} cannot be shown`);
+  if (tally.outside > 0) parts.push(countOf(tally.outside, 'amount out of range', 'amounts out of range'));
+  if (tally.unreadable > 0)
+    parts.push(`${count(tally.unreadable)} cannot be shown${complete ? '' : ' among those loaded'}`);
+  if (tally.unrecorded > 0 && filter !== 'all') parts.push(unrecordedText[filter](tally.unrecorded));
   return parts.join(', ');
 }

@@ -6,7 +6,7 @@ import { question } from '../../../../test/questionFixtures';
 import { renderPage } from '../../../../test/render';
 import { range, seedQuestions } from '../../../../test/storeFixtures';
 import { Navigation } from '../../../navigation/Navigation';
-import { WINDOW_SIZE, bankDocumentsReceived } from '../../../store';
+import { BANK_WINDOW_SIZE, bankDocumentsReceived } from '../../../store';
 import { DailyPlayScreen } from '../DailyPlayScreen';
 
 test('with 20,000 questions opening reads one window and the counts, and scrolling reads the next windows', async () => {
@@ -23,7 +23,7 @@ test('with 20,000 questions opening reads one window and the counts, and scrolli
     .toHaveTextContent('20,000 questions, numbers 1–20,000');
   await expect.element(page.getByText('Question 1', { exact: true })).toBeVisible();
   // The first window and the two ends of the number range; the counts read no document.
-  expect(bankDocumentsReceived() - before).toBeLessThanOrEqual(WINDOW_SIZE + 2);
+  expect(bankDocumentsReceived() - before).toBeLessThanOrEqual(BANK_WINDOW_SIZE + 2);
 
   const scroller = page.getByTestId('virtuoso-scroller').element();
   await expect
@@ -34,5 +34,5 @@ test('with 20,000 questions opening reads one window and the counts, and scrolli
     })
     .toBe(true);
   // Three windows, each read once and again once its bounds are fixed, and the range's ends at each change.
-  expect(bankDocumentsReceived() - before).toBeLessThan(2 * 3 * WINDOW_SIZE + 20);
+  expect(bankDocumentsReceived() - before).toBeLessThan(2 * 3 * BANK_WINDOW_SIZE + 20);
 }, 120_000);

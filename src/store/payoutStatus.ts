@@ -1,6 +1,8 @@
 import { Timestamp, type DocumentSnapshot } from 'firebase/firestore';
-import type { Subscribe, PaymentStatus } from '../../store';
-import { Collections, Fields, watchLongCollection } from '../../store';
+import { amountOf } from './amount';
+import { Fields, type PaymentStatus } from './layout';
+import { isCountedAmount, type ListedRequest } from './paymentRequests';
+import { readStoredField } from './storedKind';
 
 export type PayoutState = PaymentStatus['state'];
 
@@ -11,15 +13,25 @@ export interface PayoutStatus {
   at: Date | undefined;
   by: string;
   note: string;
+  /** The request's amount recorded with the mark, when it is one the desk sums. */
+  recorded: number | undefined;
+  /** Written on this device and not yet in the database. */
+  pending: boolean;
 }
 
 const textOrEmpty = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function recordedAmount(snapshot: DocumentSnapshot): number | undefined {
+  if (snapshot.get(Fields.paymentstatus.money) === undefined) return undefined;
+  const amount = amountOf(readStoredField(snapshot, Fields.paymentstatus.money));
+  return isCountedAmount(amount) ? Number(amount) : undefined;
+}
 
 /**
  * The status, or undefined (logged) when its state is neither of the two words. Only the
  * state decides where a request is listed, so a status with odd other fields still counts.
  */
-function readPayoutStatus(snapshot: DocumentSnapshot): PayoutStatus | undefined {
+export function readPayoutStatus(snapshot: DocumentSnapshot): PayoutStatus | undefined {
   const state: unknown = snapshot.get(Fields.paymentstatus.state);
   if (state !== 'paid' && state !== 'rejected') {
     console.error(`${snapshot.ref.path}: "state" holds ${JSON.stringify(state)}, not "paid" or "rejected"`);
@@ -32,29 +44,13 @@ function readPayoutStatus(snapshot: DocumentSnapshot): PayoutStatus | undefined 
     at: at instanceof Timestamp ? at.toDate() : undefined,
     by: textOrEmpty(snapshot.get(Fields.paymentstatus.by)),
     note: textOrEmpty(snapshot.get(Fields.paymentstatus.note)),
+    recorded: recordedAmount(snapshot),
+    pending: snapshot.metadata.hasPendingWrites,
   };
 }
 
-/**
- * The statuses by request ID, live. Each result is a new map, but a status that did not
- * change keeps its object, so only the cards whose status changed are drawn again. They
- * grow with the requests, so they follow them through the long lists' client: on the
- * device's copy, one change to 10,000 statuses took minutes to take in.
- */
-export const watchPayoutStatuses: Subscribe<ReadonlyMap<string, PayoutStatus>> = (onData, onError) => {
-  let statuses = new Map<string, PayoutStatus>();
-  return watchLongCollection(
-    Collections.paymentstatus,
-    (snapshot) => {
-      const next = new Map(statuses);
-      for (const { type, doc } of snapshot.docChanges()) {
-        const status = type === 'removed' ? undefined : readPayoutStatus(doc);
-        if (status) next.set(doc.id, status);
-        else next.delete(doc.id);
-      }
-      statuses = next;
-      onData(next);
-    },
-    onError,
-  );
-};
+/** A payment request with its status; none means it is open. */
+export interface PayoutRow {
+  request: ListedRequest;
+  status: PayoutStatus | undefined;
+}
