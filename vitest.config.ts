@@ -9,8 +9,10 @@ export default defineConfig({
     projects: [
       {
         plugins: [react()],
-        // Scanning every module up front keeps Vite from reloading a test midway to add a dependency.
+        // Scanning every module up front keeps Vite from reloading a test midway to add a dependency;
+        // a cache left by an earlier run would skip that scan and miss imports added since.
         optimizeDeps: {
+          force: true,
           entries: ['src/**/*.{ts,tsx}', 'test/*.{ts,tsx}', '!src/**/*.browser.test.*'],
           include: ['vitest-browser-react', '@mui/x-date-pickers/**', 'dayjs', 'dayjs/**'],
         },
