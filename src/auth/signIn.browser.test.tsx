@@ -229,6 +229,11 @@ describe('starting on the device of the last administrator', () => {
 });
 
 describe('starting the next day without a network', () => {
+  // Offline, the store client reports that it cannot reach the database, which is the point here.
+  afterEach(() => {
+    expect(takeConsoleErrors().filter((line) => !line.includes('Could not reach Cloud Firestore backend'))).toEqual([]);
+  });
+
   test('an administrator works on the claim this device last saw, under the offline sign, until the token is renewed', async () => {
     const firstRun = await renderApp();
     await signIn(await newUser({ admin: true }));

@@ -66,7 +66,7 @@ export type RequestDeletion = WriteResult | { outcome: 'statusLeft'; reason: str
  * lost reply is settled by reading the request back. The status waits on the device if need be.
  */
 export async function deletePaymentRequest(id: string, options?: SendOptions): Promise<RequestDeletion> {
-  if (!navigator.onLine) return { outcome: 'notSent', reason: 'it needs the connection' };
+  if (globalThis.navigator?.onLine === false) return { outcome: 'notSent', reason: 'it needs the connection' };
   const db = await listStore();
   const ref = doc(db, Collections.paymentrequests, id);
   const request = await sendNow(

@@ -7,5 +7,5 @@ export default function NoticeHost() {
   const queue = useSyncExternalStore(noticeQueue.subscribe, noticeQueue.snapshot);
   const current = queue[0];
   if (!current) return null;
-  return <TitledNotice key={current.key} notice={current} othersWaiting={queue.length > 1} />;
+  return <TitledNotice key={current.key} notice={current} />;
 }

@@ -19,6 +19,8 @@ const AT_REST = 'translateY(0px)';
 const SWIPE_DISTANCE_SHARE = 0.3;
 const SWIPE_SPEED = 0.5;
 
+const othersWaiting = () => noticeQueue.snapshot().length > 1;
+
 type Phase = 'sliding' | 'resting' | 'dragging' | 'gone';
 
 interface Drag {
@@ -32,13 +34,7 @@ interface Drag {
  * One notice: slides down, rests, slides back up (or is swiped away), then leaves the queue.
  * Its slide-out starts 3 s after its slide-in began, or 1.5 s after when others are waiting.
  */
-export function TitledNotice({
-  notice,
-  othersWaiting,
-}: {
-  notice: Queued<TitledNoticeRequest>;
-  othersWaiting: boolean;
-}) {
+export function TitledNotice({ notice }: { notice: Queued<TitledNoticeRequest> }) {
   const box = useRef<HTMLDivElement>(null);
   const phase = useRef<Phase>('sliding');
   const drag = useRef<Drag | null>(null);
@@ -46,7 +42,6 @@ export function TitledNotice({
   const timers = useRef<number[]>([]);
   const leaving = useRef(false);
   const mayGiveWay = useRef(false);
-  const waiting = useRef(othersWaiting);
   const { key } = notice;
 
   const moveTo = (transform: string, duration: number, easing: string, then?: () => void, from?: string) => {
@@ -90,7 +85,7 @@ export function TitledNotice({
     );
     after(GIVING_WAY_AFTER_MS, () => {
       mayGiveWay.current = true;
-      if (waiting.current) slideOut();
+      if (othersWaiting()) slideOut();
     });
     after(SLIDE_OUT_AFTER_MS, () => slideOut());
     const pending = timers.current;
@@ -101,11 +96,15 @@ export function TitledNotice({
     };
   }, [key]);
 
-  // A notice asked for later hurries this one off once it has had its 1.5 s.
-  useLayoutEffect(() => {
-    waiting.current = othersWaiting;
-    if (othersWaiting && mayGiveWay.current) slideOut();
-  }, [othersWaiting]);
+  // A notice asked for later hurries this one off once it has had its 1.5 s. The queue is
+  // read as it changes, not when the page next draws, so the hurry never comes late.
+  useLayoutEffect(
+    () =>
+      noticeQueue.subscribe(() => {
+        if (mayGiveWay.current && othersWaiting()) slideOut();
+      }),
+    [],
+  );
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // No swipe while the notice is sliding in or out.
