@@ -39,6 +39,11 @@ export function shareSignInWithListStore(auth: Auth) {
   signIn = auth;
 }
 
+/** Who is signed in now, as the rules know them: the email every change is recorded under. */
+export function signedInEmail(): string {
+  return signIn?.currentUser?.email ?? '';
+}
+
 /** Points a store client at the local emulator; the lists' client made later follows it there. */
 export function connectStoreEmulator(db: Firestore, host: string, port: number, options?: EmulatorOptions) {
   emulator = { host, port, options };
@@ -99,6 +104,10 @@ const clientOf: Record<CollectionName, 'device' | 'lists'> = {
   payment: 'device',
   setting: 'device',
   paymentstatus: 'device',
+  admins: 'device',
+  history: 'device',
+  schedule: 'device',
+  schedulesettings: 'device',
   question: 'lists',
   kelmoquestion: 'lists',
   paymentrequests: 'lists',

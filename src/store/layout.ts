@@ -63,6 +63,55 @@ export interface LegalLinks {
   terms: string;
 }
 
+export type Role = 'owner' | 'content' | 'payouts';
+
+/** admins/{email in lower case}: an administrator granted from the app. */
+export interface AdminGrant {
+  role: Role;
+  /** The granting administrator's email. */
+  by: string;
+  /** The server's time of the grant. */
+  at: FieldValue | Timestamp;
+}
+
+export type HistoryAction = 'create' | 'update' | 'delete' | 'import' | 'wipe' | 'status';
+
+/** A document's fields as a history entry keeps them, or null where there was none. */
+export type RecordedFields = Record<string, unknown> | null;
+
+/** history/{auto ID}: one change, written in the same commit as the change itself; never changed. */
+export interface HistoryEntry {
+  at: FieldValue | Timestamp;
+  /** The changing administrator's email, or "schedule" for the scheduled publisher. */
+  by: string;
+  /** The changed document ("question/12"), or the collection of a bulk action ("question"). */
+  path: string;
+  action: HistoryAction;
+  /** For an import or a wipe, a summary: `count`, `first` and `last` numbers. */
+  before: RecordedFields;
+  after: RecordedFields;
+}
+
+/** schedule/{YYYY-MM-DD}: a daily event waiting for its day. */
+export interface ScheduledEvent {
+  title: string;
+  desc: string;
+  time: string;
+  /** Stored as an integer. */
+  prize: number;
+  publishAt: Timestamp;
+  by: string;
+  at: FieldValue | Timestamp;
+  /** Null until published; then the server's time of publishing. */
+  published: FieldValue | Timestamp | null;
+}
+
+/** schedulesettings/1. */
+export interface ScheduleSettings {
+  /** An IANA time zone name; "Asia/Dhaka" when none is stored. */
+  timezone: string;
+}
+
 /** Every collection the app touches, with the fields of its documents. */
 export interface StoreLayout {
   texts: DailyEventCard;
@@ -73,6 +122,10 @@ export interface StoreLayout {
   paymentrequests: PaymentRequest;
   paymentstatus: PaymentStatus;
   setting: LegalLinks;
+  admins: AdminGrant;
+  history: HistoryEntry;
+  schedule: ScheduledEvent;
+  schedulesettings: ScheduleSettings;
 }
 
 export type CollectionName = keyof StoreLayout;
@@ -87,6 +140,10 @@ export const Collections = {
   paymentrequests: 'paymentrequests',
   paymentstatus: 'paymentstatus',
   setting: 'setting',
+  admins: 'admins',
+  history: 'history',
+  schedule: 'schedule',
+  schedulesettings: 'schedulesettings',
 } as const satisfies { [C in CollectionName]: C };
 
 const questionFields = {
@@ -108,9 +165,22 @@ export const Fields = {
   paymentrequests: { name: 'name', money: 'money', location: 'location', wallet: 'wallet' },
   paymentstatus: { state: 'state', at: 'at', by: 'by', note: 'note', money: 'money' },
   setting: { privacy: 'privacy', terms: 'terms' },
+  admins: { role: 'role', by: 'by', at: 'at' },
+  history: { at: 'at', by: 'by', path: 'path', action: 'action', before: 'before', after: 'after' },
+  schedule: {
+    title: 'title',
+    desc: 'desc',
+    time: 'time',
+    prize: 'prize',
+    publishAt: 'publishAt',
+    by: 'by',
+    at: 'at',
+    published: 'published',
+  },
+  schedulesettings: { timezone: 'timezone' },
 } as const satisfies { [C in CollectionName]: Record<string, keyof StoreLayout[C]> };
 
-/** The ID of every singleton document (texts/1, payment/1, setting/1). */
+/** The ID of every singleton document (texts/1, payment/1, setting/1, schedulesettings/1). */
 export const SINGLETON_ID = '1';
 
 /**
