@@ -9,6 +9,8 @@ export default defineConfig({
     projects: [
       {
         plugins: [react()],
+        // Its own folder in the checkout, so checkouts that share one node_modules never share it.
+        cacheDir: '.cache/vite-browser',
         // Scanning every module up front keeps Vite from reloading a test midway to add a dependency;
         // a cache left by an earlier run would skip that scan and miss imports added since.
         optimizeDeps: {
