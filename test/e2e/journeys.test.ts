@@ -1,24 +1,19 @@
 // The administrator's main journeys through the built app, on a phone, by touch; what
 // they leave in the store is read from outside, with its stored value kinds.
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { test } from './fixture.ts';
-import { adminStore } from '../adminStore.ts';
-import { readTyped, type WireFields } from '../emulatorRest.ts';
+import type { WireFields } from '../emulatorRest.ts';
 import { offTheMachine, swipeUp, type OpenedApp } from './app.ts';
 import { expectAccessible } from './axe.ts';
+import { eventually, outside, stored } from './outside.ts';
 
-const stored = (path: string) => readTyped(inject('emulatorOrigin'), inject('e2eProjectId'), path);
-const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
 const storedIds = async (collection: string) =>
   (await outside().collection(collection).listDocuments()).map((ref) => ref.id).sort();
 
 const text = (value: string) => ({ stringValue: value });
 const integer = (value: number) => ({ integerValue: String(value) });
 const texts = (values: string[]) => ({ arrayValue: { values: values.map(text) } });
-
-// A ceiling for waits on the store or the service worker, not a speed check.
-const eventually = { timeout: 10000 };
 
 interface Expected {
   requests?: RegExp[];
