@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './fixture.ts';
 import type { WireFields } from '../emulatorRest.ts';
-import { offTheMachine, swipeUp, type OpenedApp } from './app.ts';
+import { offTheMachine, servedByServiceWorker, swipeUp, workerActive, type OpenedApp } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { eventually, outside, stored } from './outside.ts';
 
@@ -324,9 +324,7 @@ test('after the first signed-in load, a restart without a network opens the app,
   const app = await openApp();
   const { page, context } = app;
   // The worker, installed during this first load, has not served it: it starts serving at the next.
-  await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
-    .toBe(true);
+  await workerActive(page, eventually);
   await context.setOffline(true);
   await page.reload();
   await tab(page, 'Dashboard')
@@ -358,14 +356,7 @@ test('a daily event saved offline is kept through a restart without a network an
   const app = await openApp();
   const { page, context } = app;
   // The second start is the first one the service worker serves; it keeps the start-up data then.
-  await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
-    .toBe(true);
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), eventually).toBe(true);
-  await expect
-    .poll(() => page.evaluate(async () => (await caches.match('/__/firebase/init.json')) !== undefined), eventually)
-    .toBe(true);
+  await servedByServiceWorker(page, eventually);
   await page.getByText('No Data Found').waitFor();
 
   const offlineSign = page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
