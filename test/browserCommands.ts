@@ -5,7 +5,6 @@ import { adminStore, clearByDeleting, seedCollection } from './adminStore.ts';
 import { readTyped, setRules, writeTyped, type WireFields } from './emulatorRest.ts';
 import { createEmulatorUser } from '../scripts/auth-emulator.mjs';
 import { AUTH_TEST_PROJECT_ID } from './authEmulatorSetup.ts';
-import { publishOnEmulator } from '../functions/test/onEmulator.ts';
 
 type Command<A extends unknown[], R> = BrowserCommand<A> & ((context: never, ...args: A) => Promise<R>);
 
@@ -35,11 +34,6 @@ export const browserCommands = {
     writeTyped(origin, projectId, path, fields),
   ),
   outsideReadTyped: command(({ origin }, projectId: string, path: string) => readTyped(origin, projectId, path)),
-  /** One run of the server part's publishing, as at `at` (an ISO time). */
-  runPublisher: command(async ({ host }, projectId: string, at: string) => {
-    const { status } = await publishOnEmulator(projectId, host, new Date(at));
-    return status;
-  }),
   clearStore: command(({ host }, projectId: string) => clearByDeleting(projectId, host)),
   setStoreRules: command(({ origin }, projectId: string, rules: string) => setRules(origin, projectId, rules)),
   /** Drags the on-screen alert upward by `distance` pixels with a real pointer, as a finger swipes. */

@@ -11,21 +11,3 @@ export async function functionsOnEmulator(projectId: string, host: string) {
   // The function's own copy of firebase-admin: its timestamps are the kind the function reads.
   return { publishSchedule, store: getFirestore() };
 }
-
-/**
- * One run's publishing on `projectId` of a shared emulator, through the function's own
- * firebase-admin (whose timestamps it reads), on an app of that project's own: for tests
- * that run it beside the app.
- */
-export async function publishOnEmulator(projectId: string, host: string, now: Date) {
-  const [{ getApps, initializeApp }, { getFirestore }, { publishDueEntry }] = await Promise.all([
-    import('firebase-admin/app'),
-    import('firebase-admin/firestore'),
-    import('../src/publishDueEntry'),
-  ]);
-  const name = `publisher-${projectId}@${host}`;
-  const existing = getApps().find((app) => app.name === name);
-  const store = getFirestore(existing ?? initializeApp({ projectId }, name));
-  if (!existing) store.settings({ host, ssl: false });
-  return publishDueEntry(store, now);
-}

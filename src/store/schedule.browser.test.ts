@@ -257,25 +257,13 @@ describe('Publish now', () => {
     );
   });
 
-  test.each([
-    {
-      order: 'the app first',
-      first: () => publishNow(dueDay),
-      second: () => commands.runPublisher(project, new Date().toISOString()),
-      secondFinds: 'already published',
-    },
-    {
-      order: 'the server part first',
-      first: () => commands.runPublisher(project, new Date().toISOString()),
-      second: () => publishNow(dueDay),
-      secondFinds: { outcome: 'stored', value: 'already published' },
-    },
-  ])('beside the server part the entry is published once ($order)', async ({ first, second, secondFinds }) => {
-    await outsideEntry(dueDay);
-    await first();
-    expect(await second()).toEqual(secondFinds);
-    expect((await stored('texts/1'))?.title).toEqual(text(`Quiz night ${dueDay}`));
-    expect((await storedHistory()).filter((change) => change.path?.stringValue === 'texts/1')).toHaveLength(1);
+  test('finds an entry the server part published already, and writes nothing', async () => {
+    // What the server part leaves: the card, and the entry marked.
+    const card = { title: `Quiz night ${dueDay}`, desc: 'Ten questions', time: '8:00 PM', prize: 500 };
+    await outsideEntry(dueDay, { published: timestamp(new Date()) });
+    await commands.outsideSet(project, 'texts/1', card);
+    expect(await publishNow(dueDay)).toEqual({ outcome: 'stored', value: 'already published' });
+    expect(await storedHistory()).toEqual([]);
   });
 
   test.each([

@@ -342,7 +342,7 @@ describe('the preview', () => {
     await commands.setStoreRules(project, CLOSED_RULES);
     await renderPage(<Body />);
     await expect
-      .element(page.getByRole('alert'))
+      .element(page.getByRole('alert').filter({ hasText: 'The daily event' }))
       .toHaveTextContent(/^The daily event could not be loaded: access was refused/);
     expect(page.getByText('No Data Found').query()).toBeNull();
   });

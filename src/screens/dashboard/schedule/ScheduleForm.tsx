@@ -112,9 +112,9 @@ export function ScheduleForm({ form, zone, today, entries }: ScheduleFormProps) 
         onOpen={eventTime.open}
         sx={{}}
       />
-      <FormInput label="Prize" holder={form.prize} error={form.required.mark('prize')} numeric />
-      <FormInput label="Title" holder={form.title} error={form.required.mark('title')} />
-      <FormInput label="Description" holder={form.description} error={form.required.mark('description')} />
+      <FormInput label="Event prize" holder={form.prize} error={form.required.mark('prize')} numeric />
+      <FormInput label="Event title" holder={form.title} error={form.required.mark('title')} />
+      <FormInput label="Event description" holder={form.description} error={form.required.mark('description')} />
       <Box>
         <TimeInput
           label="Publish at (optional)"

@@ -39,9 +39,9 @@ async function pickDate(dayOfMonth?: number) {
 }
 
 async function fillEvent({ title = 'Quiz night', desc = 'Ten questions', prize = '500', time = '20:00' } = {}) {
-  await userEvent.fill(input('Title'), title);
-  await userEvent.fill(input('Description'), desc);
-  await userEvent.fill(input('Prize'), prize);
+  await userEvent.fill(input('Event title'), title);
+  await userEvent.fill(input('Event description'), desc);
+  await userEvent.fill(input('Event prize'), prize);
   await pickTimeIn(input('Event time'), time);
 }
 
@@ -54,11 +54,11 @@ describe('scheduling an event', () => {
     await pickDate();
     await expect.element(dateInput()).toHaveValue(tomorrow);
     await fillEvent({ prize: '৫০০' });
-    await expect.element(input('Prize')).toHaveValue('500');
+    await expect.element(input('Event prize')).toHaveValue('500');
     await userEvent.click(scheduleButton());
 
     await expect.element(snackbar(`Event scheduled for ${tomorrow}`)).toBeVisible();
-    for (const name of ['Date', 'Title', 'Description', 'Prize', 'Event time'])
+    for (const name of ['Date', 'Event title', 'Event description', 'Event prize', 'Event time'])
       await expect.element(input(name)).toHaveValue('');
     await expect
       .poll(() => stored(`schedule/${tomorrow}`))
@@ -89,16 +89,16 @@ describe('scheduling an event', () => {
 
   test('with an input empty nothing is written and the empty ones are marked; too large a prize is said', async () => {
     await renderPage(<UpcomingEvents />);
-    await userEvent.fill(input('Title'), 'Only a title');
+    await userEvent.fill(input('Event title'), 'Only a title');
     await userEvent.click(scheduleButton());
     await expect.poll(() => page.getByText('Required', { exact: true }).elements().length).toBe(4);
-    await expect.element(input('Title')).toHaveValue('Only a title');
+    await expect.element(input('Event title')).toHaveValue('Only a title');
 
     await pickDate();
     await fillEvent({ prize: '9007199254740992' });
     await userEvent.click(scheduleButton());
     await expect.element(snackbar(TOO_LARGE_MESSAGE)).toBeVisible();
-    await expect.element(input('Prize')).toHaveValue('9007199254740992');
+    await expect.element(input('Event prize')).toHaveValue('9007199254740992');
     expect(await commands.outsideIds(project, 'schedule')).toEqual([]);
   });
 
@@ -124,11 +124,11 @@ describe('the listed entries', () => {
     await userEvent.click(row(tomorrow).getByRole('button', { name: 'Edit' }));
     await expect.element(dateInput()).toHaveValue(tomorrow);
     await expect.element(page.getByText(`Editing the event of ${tomorrow}`)).toBeVisible();
-    await expect.element(input('Title')).toHaveValue(`Quiz night ${tomorrow}`);
-    await expect.element(input('Prize')).toHaveValue('750');
+    await expect.element(input('Event title')).toHaveValue(`Quiz night ${tomorrow}`);
+    await expect.element(input('Event prize')).toHaveValue('750');
     await expect.element(input('Event time')).toHaveValue('8:00 PM');
     await expect.element(input('Publish at (optional)')).toHaveValue('9:05 AM');
-    await userEvent.fill(input('Title'), 'Edited');
+    await userEvent.fill(input('Event title'), 'Edited');
     await userEvent.click(scheduleButton());
     await expect.poll(async () => (await stored(`schedule/${tomorrow}`))?.title).toEqual(text('Edited'));
     expect((await stored(`schedule/${tomorrow}`))?.publishAt).toEqual(timestamp(publishAt));
