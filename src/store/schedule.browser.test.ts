@@ -145,7 +145,7 @@ describe('the upcoming entries', () => {
   test('come by date from the given day on, an entry that breaks the layout saying why', async () => {
     await outsideEntry('2026-12-19');
     await outsideEntry('2026-12-23', { published: timestamp(new Date('2026-12-22T18:01:00Z')) });
-    await outsideEntry('2026-12-22', { prize: { doubleValue: 500 } });
+    await outsideEntry('2026-12-22', { prize: { doubleValue: 500.5 } });
     await outsideEntry('2026-12-21');
 
     const entries = await valueOf(watchUpcomingEntries('2026-12-20'), (list) => list.length === 3);
@@ -255,6 +255,12 @@ describe('Publish now', () => {
         before: { mapValue: { fields: expect.objectContaining({ published: { nullValue: null } }) as object } },
       }),
     );
+  });
+
+  test('a prize stored as a whole real is published as an integer, as the server part does', async () => {
+    await outsideEntry(dueDay, { prize: { doubleValue: 500 } });
+    expect(await publishNow(dueDay)).toEqual(published);
+    expect((await stored('texts/1'))?.prize).toEqual(integer(500));
   });
 
   test('finds an entry the server part published already, and writes nothing', async () => {

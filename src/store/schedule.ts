@@ -26,7 +26,6 @@ import {
   type DailyEventCard,
   type ScheduledEvent,
 } from './layout';
-import { readStoredField } from './storedKind';
 import { watchDocumentAs, watchQueryAs } from './watch';
 import { queueWrite, sendNow, type SendOptions } from './writePolicy';
 
@@ -81,8 +80,9 @@ function entryProblem(snapshot: DocumentSnapshot): string | null {
   if (extra.length) return `unexpected ${extra.join(', ')}`;
   const badText = TEXT_FIELDS.find((field) => typeof data[field] !== 'string' || data[field] === '');
   if (badText) return `${badText} is not a non-empty text`;
-  const prize = readStoredField(snapshot, Fields.schedule.prize);
-  if (prize.kind !== 'integer' || BigInt(prize.digits) < 0n || BigInt(prize.digits) > BigInt(LARGEST_STORABLE_INTEGER))
+  // As the server part reads it: a whole number, stored as an integer or as a real; either is published as an integer.
+  const prize: unknown = data.prize;
+  if (typeof prize !== 'number' || !Number.isInteger(prize) || prize < 0 || prize > LARGEST_STORABLE_INTEGER)
     return `prize is not a whole number from 0 to ${LARGEST_STORABLE_INTEGER}`;
   if (!(data.publishAt instanceof Timestamp)) return 'publishAt is not a timestamp';
   if (!(data.at instanceof Timestamp)) return 'at is not a timestamp';
@@ -127,6 +127,9 @@ export function watchUpcomingEntries(fromDay: string) {
   );
 }
 
+// The server part looks at 10 due entries a run; the rest is room for the days up to `until`.
+const RECENT_ENTRIES = 13;
+
 /**
  * The entries due before `until`, latest first: as many as the server part looks at in a run,
  * with room for the few days between now and `until`.
@@ -144,8 +147,6 @@ export function watchRecentEntries(until: Date) {
     readEntries,
   );
 }
-
-const RECENT_ENTRIES = 13;
 
 /** The entry the server part publishes at `now`: the latest readable one whose time has come. */
 export function latestDueEntry(entries: readonly ListedEntry[], now: Date): ShownEntry | undefined {
@@ -276,14 +277,17 @@ export function publishNow(day: string, options?: SendOptions) {
       if (entry.publishAt > new Date()) return 'not due';
       const shown = await transaction.get(cardRef());
       const card = cardFields(entry.card);
-      const published: Partial<ScheduledEvent> = {
+      // The entry is rewritten whole: the rules check every write of it, a prize stored as a real included.
+      const published: ScheduledEvent = {
+        ...card,
+        // As stored, to the nanosecond.
+        [Fields.schedule.publishAt]: stored.get(Fields.schedule.publishAt) as Timestamp,
         [Fields.schedule.by]: signedInEmail(),
         [Fields.schedule.at]: serverTimestamp(),
         [Fields.schedule.published]: serverTimestamp(),
       };
       transaction.set(cardRef(), card);
-      transaction.update(ref, published);
-      const before = stored.data();
+      transaction.set(ref, published);
       recordChange(db, transaction, {
         path: cardRef().path,
         action: shown.exists() ? 'update' : 'create',
@@ -293,8 +297,8 @@ export function publishNow(day: string, options?: SendOptions) {
       recordChange(db, transaction, {
         path: entryPath(day),
         action: 'update',
-        before,
-        after: { ...before, ...published },
+        before: stored.data(),
+        after: { ...published },
       });
       return 'published';
     });

@@ -17,10 +17,9 @@ import {
 } from '../../../store';
 
 /** When the entry goes out, in the game's zone: "at the start of the day" or "at 9:00 PM". */
-export function publishTimeText(entry: ShownEntry, zone: string): string {
+function publishTimeText(entry: ShownEntry, zone: string): string {
   if (instantIn(entry.day, zone).getTime() === entry.publishAt.getTime()) return 'at the start of the day';
-  const sameDay = clockTimeIn(entry.publishAt, zone);
-  return `at ${formatTimeOfDay(sameDay, deviceHourCycle())}`;
+  return `at ${formatTimeOfDay(clockTimeIn(entry.publishAt, zone), deviceHourCycle())}`;
 }
 
 function DeleteButton({ day, title }: { day: string; title?: string }) {
