@@ -519,7 +519,7 @@ describe('import', () => {
   });
 
   test.each([
-    ['bank.txt', 'question,answer', 'Errorbank.txt: Choose a .json or .csv file'],
+    ['bank.xlsx', 'question,answer', 'Errorbank.xlsx: Choose a .json, .csv, .tsv or .txt file'],
     ['bank.json', '{"questions": [', 'Errorbank.json: The file is not valid JSON'],
   ])('%s is refused with a reason, and no preview opens', async (name, content, message) => {
     await openBrowser();
