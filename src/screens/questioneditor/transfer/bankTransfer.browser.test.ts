@@ -513,6 +513,17 @@ describe('importing', () => {
     expect(await commands.outsideReadTyped(project, 'question/700')).toEqual(wire(theirs));
   }, 90_000);
 
+  test('questions that fit one by one but not all in one commit are written in as many commits as it takes', async () => {
+    const questions = range(1, 12).map((id) => question(id, { options: ['A', String(id % 10).repeat(1_000_000)] }));
+    const progress: number[] = [];
+    expect(await importQuestions(Collections.question, questions, (written) => progress.push(written.length))).toEqual({
+      outcome: 'imported',
+    });
+    expect(progress.length).toBeGreaterThanOrEqual(4);
+    expect(progress.at(-1)).toBe(12);
+    expect(await storedIds(Collections.question)).toEqual(range(1, 12));
+  });
+
   test('a retried group counts the questions it finds already written as its own', async () => {
     const questions = range(1, 3).map((id) => question(id, { options: ['A', `B${id}`], answer_index: 1 }));
     await importQuestions(Collections.kelmoquestion, questions.slice(0, 2), () => {});
