@@ -78,7 +78,7 @@ function kindOf(value: unknown): string {
 
 function jsonRow(entry: unknown, line: number): ImportRow {
   const fields = isRecord(entry) ? entry : {};
-  const wrongKinds: string[] = [];
+  const wrongKinds = isRecord(entry) ? [] : [`The entry is ${kindOf(entry)}, not a question`];
   const text = (value: unknown, name: string, wanted = 'text') => {
     if (value === undefined || typeof value === 'string') return value ?? '';
     wrongKinds.push(`${name} is ${kindOf(value)}, not ${wanted}`);

@@ -336,6 +336,7 @@ describe('rows the store would refuse', () => {
       [{ question: 'Q', options: ['A', 'B'], answer_index: true }],
       ['answer_index is true or false, not a number or text'],
     ],
+    ['an entry that is text', ['Q,A,B'], ['The entry is text, not a question']],
     [
       'an image address that is an object',
       [{ question: 'Q', options: ['A', 'B'], answer: 1, imagequestion: {} }],
