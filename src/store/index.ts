@@ -10,6 +10,7 @@ export * from './bankWipe';
 export * from './banks';
 export * from './clients';
 export * from './dailyEvent';
+export * from './documentSize';
 export * from './failureReason';
 export * from './gameDay';
 export * from './history';
