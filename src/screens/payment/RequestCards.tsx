@@ -78,6 +78,8 @@ export function RequestCards({
       components={{ Footer }}
       endReached={onEndReached}
       computeItemKey={itemKey}
+      // The next requests are drawn before they scroll into view, so focus and Tab can reach them.
+      increaseViewportBy={{ top: 0, bottom: 400 }}
       itemContent={(_index, item) => (
         <Box sx={{ px: 2, pb: 1.5 }}>
           {item.kind === 'row' ? (

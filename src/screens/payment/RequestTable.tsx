@@ -183,6 +183,8 @@ export function RequestTable({
         itemContent={itemCells}
         computeItemKey={itemKey}
         endReached={onEndReached}
+        // The next requests are drawn before they scroll into view, so focus and Tab can reach them.
+        increaseViewportBy={{ top: 0, bottom: 400 }}
       />
       {footer}
     </Paper>
