@@ -141,7 +141,7 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
         {wide ? (
           // The threshold form stays beside the desk while the desk scrolls.
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ width: 360, flexShrink: 0, position: 'sticky', top: 0, p: 2, pr: 0 }}>{settingsCard}</Box>
+            <Box sx={{ width: 320, flexShrink: 0, position: 'sticky', top: 0, p: 2, pr: 0 }}>{settingsCard}</Box>
             <Box sx={{ flex: 1, minWidth: 0, pt: 2 }}>{requests}</Box>
           </Box>
         ) : (

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ConfirmDialog } from '../../shared/ConfirmDialog';
 import { countOf, countText } from '../../shared/countText';
 import { searchForm } from '../../shared/searchText';
@@ -75,6 +75,13 @@ function belowThresholdTitle(confirm: PaidConfirm, threshold: Amount) {
   return `${countOf(below, 'selected request is', 'selected requests are')} ${of}. Mark them paid anyway?`;
 }
 
+function without(selection: ReadonlyMap<string, PayoutRow>, id: string): ReadonlyMap<string, PayoutRow> {
+  if (!selection.has(id)) return selection;
+  const after = new Map(selection);
+  after.delete(id);
+  return after;
+}
+
 /** Marks one request paid; the focus goes on to the next request. */
 function markOnePaid(target: RequestTarget, next: HTMLElement | undefined) {
   markRequest(target, 'paid');
@@ -136,13 +143,19 @@ export default function PayoutDesk({ walk, view, figures, threshold, scrollParen
     void markSelected(rows, { state: 'paid', note: '' }).finally(() => setBusy(false));
   };
 
+  // Marked by itself, a request is no longer one of the selected to mark.
+  const markOne = useCallback((target: RequestTarget, next: HTMLElement | undefined) => {
+    setSelection((before) => without(before, target.id));
+    markOnePaid(target, next);
+  }, []);
+
   // Stable while the threshold is, so a card is drawn again only when its own request changes.
   const handlers = useMemo<RowHandlers>(
     () => ({
       onAskMarkPaid: (target, from) => {
         const next = nextRequestOf(from);
         if (isBelowThreshold(target.amount, threshold)) setConfirming({ kind: 'one', target, next });
-        else markOnePaid(target, next);
+        else markOne(target, next);
       },
       onAskReject: setRejecting,
       onAskDelete: setDeleting,
@@ -154,7 +167,7 @@ export default function PayoutDesk({ walk, view, figures, threshold, scrollParen
           return after;
         }),
     }),
-    [threshold],
+    [threshold, markOne],
   );
 
   const selectAll = (selected: boolean) =>
@@ -255,7 +268,10 @@ export default function PayoutDesk({ walk, view, figures, threshold, scrollParen
               <OutsideText text={rejecting.money} />?
             </>
           }
-          onReject={(note) => markRequest(rejecting, 'rejected', note)}
+          onReject={(note) => {
+            setSelection((before) => without(before, rejecting.id));
+            markRequest(rejecting, 'rejected', note);
+          }}
           onClose={() => setRejecting(undefined)}
         />
       )}
@@ -277,7 +293,7 @@ export default function PayoutDesk({ walk, view, figures, threshold, scrollParen
           onCancel={() => setConfirming(undefined)}
           onConfirm={() => {
             setConfirming(undefined);
-            if (confirming.kind === 'one') markOnePaid(confirming.target, confirming.next);
+            if (confirming.kind === 'one') markOne(confirming.target, confirming.next);
             else markSelectedPaid(confirming.rows);
           }}
         />

@@ -27,15 +27,15 @@ import {
 
 // A fixed layout shares the width out by these, however long the player-written texts.
 const COLUMNS = [
-  { label: 'Name', width: '12%' },
-  { label: 'Amount', width: '12%' },
-  { label: 'Location', width: '11%' },
-  { label: 'Wallet', width: '17%' },
-  { label: 'State', width: '8%' },
-  { label: 'By', width: '11%' },
+  { label: 'Name', width: '13%' },
+  { label: 'Amount', width: '13%' },
+  { label: 'Location', width: '10%' },
+  { label: 'Wallet', width: '15%' },
+  { label: 'State', width: '7%' },
+  { label: 'By', width: '14%' },
   { label: 'When', width: '10%' },
   { label: 'Note', width: '10%' },
-  { label: 'Actions', width: 264 },
+  { label: 'Actions', width: 240 },
 ] as const;
 
 interface TableContext {
@@ -124,9 +124,9 @@ function ItemRow({ item, context: _context, ...props }: ItemProps<ListItem> & { 
 
 const components: TableComponents<ListItem, TableContext> = {
   Table: ({ children, ...props }: ComponentProps<typeof Table>) => (
-    <Table {...props} size="small" sx={{ tableLayout: 'fixed', width: '100%' }}>
+    <Table {...props} size="small" sx={{ tableLayout: 'fixed', width: '100%', '& .MuiTableCell-root': { px: 1 } }}>
       <colgroup>
-        <col style={{ width: 64 }} />
+        <col style={{ width: 56 }} />
         {COLUMNS.map(({ label, width }) => (
           <col key={label} style={{ width }} />
         ))}

@@ -18,7 +18,7 @@ const namesOf = (changes: readonly StatusChange[], names: ReadonlyMap<string, st
 /** Tells what became of a bulk action: what was left alone or not sent, then what was done, with its Undo. */
 function report(result: BulkResult, names: ReadonlyMap<string, string>, done: string, undo?: () => void) {
   if (result.changed.length > 0)
-    Navigation.snackbar(`Changed on another device meanwhile, so left alone: ${namesOf(result.changed, names)}`);
+    Navigation.snackbar(`Left alone, as their status changed meanwhile: ${namesOf(result.changed, names)}`);
   for (const { changes, result: failure } of result.failed) {
     const what = failure.outcome === 'unknown' ? 'may not have been saved' : 'were not saved';
     Navigation.snackbar(`The changes for ${namesOf(changes, names)} ${what}: ${failure.reason}`);

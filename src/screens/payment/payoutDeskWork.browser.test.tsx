@@ -181,7 +181,7 @@ describe('selection, under the deployed rules', () => {
     await userEvent.fill(dialog.getByLabelText('Note (optional)'), 'Wallet not found');
     await userEvent.click(dialog.getByRole('button', { name: 'Reject' }));
     await expect
-      .element(snackbar('Changed on another device meanwhile, so left alone: Grace'), { timeout: 20_000 })
+      .element(snackbar('Left alone, as their status changed meanwhile: Grace'), { timeout: 20_000 })
       .toBeVisible();
     await expect.element(snackbar('2 requests rejected'), { timeout: 20_000 }).toBeVisible();
     expect(await storedStatus('a')).toEqual(marked('rejected', 'Wallet not found', 250));
