@@ -13,7 +13,7 @@ import { Collections, Fields, type PaymentStatus } from './layout';
 import { noteOwnChange, type Standing } from './payoutFigures';
 import { readPayoutStatus, type PayoutStatus } from './payoutStatus';
 import { recordedAmountOf, type PayoutMark } from './payoutWrites';
-import { sendNow, type WriteResult } from './writePolicy';
+import { sendNow, type SendOptions, type WriteResult } from './writePolicy';
 
 /**
  * Statuses in one commit. Each status's rule reads its request, and the caller's grant is
@@ -71,21 +71,34 @@ interface Attempt {
   proof: DocumentReference | undefined;
 }
 
+/** Whether the stored status is the one the change writes (by this administrator). */
+function holdsMark(stored: PayoutStatus | undefined, change: StatusChange, by: string): boolean {
+  if (!change.mark) return !stored;
+  return stored?.state === change.mark.state && stored.note === change.mark.note && stored.by === by;
+}
+
 /**
  * One commit: reads each status in the transaction, and writes the changes of those still
  * as shown, each with its history entry; the others are left alone.
  */
-async function commitChanges(changes: readonly StatusChange[], by: string) {
+async function commitChanges(changes: readonly StatusChange[], by: string, options: SendOptions) {
   const db = deviceStore();
-  let attempt: Attempt = { written: [], changed: [], proof: undefined };
+  // The transaction is tried again when its answer does not come; an earlier try may have
+  // been applied all the same, so what it wrote is recognised as this action's own.
+  const tried: Attempt[] = [];
+  const triedIds = new Set<string>();
   const send = () =>
     runTransaction(db, async (transaction) => {
-      attempt = { written: [], changed: [], proof: undefined };
+      const attempt: Attempt = { written: [], changed: [], proof: undefined };
       const refs = changes.map((change) => doc(db, Collections.paymentstatus, change.id));
       const snapshots: DocumentSnapshot[] = await Promise.all(refs.map((ref) => transaction.get(ref)));
       changes.forEach((change, i) => {
         const snapshot = snapshots[i];
         const stored = snapshot.exists() ? readPayoutStatus(snapshot) : undefined;
+        if (triedIds.has(change.id) && holdsMark(stored, change, by)) {
+          attempt.written.push(change);
+          return;
+        }
         if (!isAsShown(stored, change.shown)) {
           attempt.changed.push(change);
           return;
@@ -102,12 +115,19 @@ async function commitChanges(changes: readonly StatusChange[], by: string) {
         attempt.proof ??= entry;
         attempt.written.push(change);
       });
+      tried.push(attempt);
+      for (const change of attempt.written) triedIds.add(change.id);
       return attempt;
     });
-  // A lost reply: the commit was applied exactly when its first history entry is stored.
-  const readBack = async () =>
-    !attempt.proof || (await getDocFromServer(attempt.proof)).exists() ? { value: attempt } : undefined;
-  return sendNow(send, readBack);
+  // A lost reply: a try was applied exactly when its first history entry is stored; the
+  // latest try that wrote nothing saw what the earlier ones had done.
+  const readBack = async () => {
+    for (const attempt of tried.toReversed()) {
+      if (!attempt.proof || (await getDocFromServer(attempt.proof)).exists()) return { value: attempt };
+    }
+    return undefined;
+  };
+  return sendNow(send, readBack, options);
 }
 
 /**
@@ -115,7 +135,10 @@ async function commitChanges(changes: readonly StatusChange[], by: string) {
  * after another; a request whose status another device changed since the desk showed it is
  * left alone. Sent now or failing, so it needs the connection.
  */
-export async function setPayoutStatuses(changes: readonly StatusChange[]): Promise<BulkResult> {
+export async function setPayoutStatuses(
+  changes: readonly StatusChange[],
+  options: Pick<SendOptions, 'onChecking'> = {},
+): Promise<BulkResult> {
   const result: BulkResult = { written: [], changed: [], failed: [] };
   const offline = globalThis.navigator?.onLine === false;
   const by = signedInEmail();
@@ -125,7 +148,7 @@ export async function setPayoutStatuses(changes: readonly StatusChange[]): Promi
       result.failed.push({ changes: group, result: { outcome: 'notSent', reason: 'it needs the connection' } });
       continue;
     }
-    const sent = await commitChanges(group, by);
+    const sent = await commitChanges(group, by, options);
     if (sent.outcome !== 'stored') {
       result.failed.push({ changes: group, result: sent });
       continue;

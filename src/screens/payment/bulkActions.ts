@@ -40,9 +40,10 @@ export async function markSelected(rows: readonly PayoutRow[], mark: PayoutMark)
     shown: status,
     mark,
   }));
-  const result = await setPayoutStatuses(changes);
+  const onChecking = () => Navigation.snackbar('No answer yet; checking what was saved');
+  const result = await setPayoutStatuses(changes, { onChecking });
   const undo = () => {
-    void setPayoutStatuses(undoOf(result.written)).then((undone) => report(undone, names, 'put back'));
+    void setPayoutStatuses(undoOf(result.written), { onChecking }).then((undone) => report(undone, names, 'put back'));
   };
   report(result, names, mark.state === 'paid' ? 'marked paid' : 'rejected', undo);
 }

@@ -14,7 +14,9 @@ import {
   storedStatus,
   text,
 } from '../../../test/payoutDesk';
+import { takeConsoleErrors } from '../../../test/consoleErrors';
 import { renderPage } from '../../../test/render';
+import { reconnect } from '../../../test/storeFixtures';
 import { testProjectId as project } from '../../../test/testProject';
 
 const ADMIN = signInPayoutAdministrator();
@@ -205,6 +207,30 @@ describe('selection, under the deployed rules', () => {
     await expect.poll(() => commands.outsideIds(project, 'paymentstatus')).toHaveLength(20);
     expect(await commands.outsideIds(project, 'history')).toHaveLength(20);
   });
+});
+
+describe('a bulk commit whose answer is lost', () => {
+  test('is read back once online and told once, as stored, with one history entry each', async () => {
+    await seedThree();
+    await renderPage(<Harness />);
+    await expect.element(card('Linus')).toBeVisible();
+    await userEvent.click(select('Ada'));
+    await userEvent.click(select('Linus'));
+    await commands.interruptStoreCommits({ pass: 0, then: 'loseReply' });
+    try {
+      await userEvent.click(button('Mark selected paid'));
+      await expect.element(snackbar('No answer yet; checking what was saved'), { timeout: 30_000 }).toBeVisible();
+    } finally {
+      await commands.interruptStoreCommits(false);
+      await reconnect();
+    }
+    await expect.element(snackbar('2 requests marked paid'), { timeout: 30_000 }).toBeVisible();
+    expect(page.getByText(/Left alone|were not saved/).query()).toBeNull();
+    expect(await storedStatus('a')).toEqual(marked('paid', '', 250));
+    expect(await storedStatus('c')).toEqual(marked('paid', '', 900));
+    expect(await historyOf()).toEqual(['paymentstatus/a status open→paid', 'paymentstatus/c status open→paid']);
+    expect(takeConsoleErrors().every((line) => line.includes('Could not reach Cloud Firestore backend'))).toBe(true);
+  }, 90_000);
 });
 
 describe('Mark paid', () => {
