@@ -1,7 +1,7 @@
 import { searchForm } from '../../shared/searchText';
 import type { PayoutRow } from '../../store';
 
-/** What a search is compared with: the player's name, wallet and location. */
+/** Whether the player's name, wallet or location holds `query`, given in its search form (`searchForm`). */
 export function matchesSearch(row: PayoutRow, query: string): boolean {
   if (query === '') return true;
   const { request } = row;
