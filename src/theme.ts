@@ -100,6 +100,9 @@ const colour = (name: string, main: string, contrastText: string, dark?: string)
   base.palette.augmentColor({ color: { main, contrastText, dark }, name });
 
 /** The toolkit's default light theme, which serves light and dark alike, with the app's own pieces. */
+/** Screens this wide and wider get the laptop layouts. */
+export const WIDE_SCREEN = '(min-width:900px)';
+
 export const theme = createTheme(base, {
   palette: {
     // The pills lighten (ink) or barely darken (chalk) under a pointer.

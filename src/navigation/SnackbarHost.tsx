@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useState, useSyncExternalStore } from 'react';
 import { snackbarQueue, type Queued, type SnackbarRequest } from './messageQueue';
+import { SNACKBAR_BOTTOM } from './snackbarPlace';
 
 const SNACKBAR_MS = 4000;
 // A message with others waiting behind it gives way this soon.
@@ -39,7 +40,7 @@ function QueuedSnackbar({ request, othersWaiting }: { request: Queued<SnackbarRe
       }}
       slotProps={{ transition: { onExited: () => snackbarQueue.done(request.key) } }}
       // Above the store pages' fixed Save buttons, which sit just over the tab bar.
-      sx={{ bottom: { xs: 'calc(152px + env(safe-area-inset-bottom))' } }}
+      sx={{ bottom: { xs: `calc(${SNACKBAR_BOTTOM}px + env(safe-area-inset-bottom))` } }}
     />
   );
 }

@@ -24,7 +24,7 @@ export interface Change {
  * Adds the history entry of `change` to the batch or transaction that makes the change, so
  * the database holds both or neither. `db` is the client of that batch or transaction.
  */
-export function recordChange(db: Firestore, writer: WriteBatch | Transaction, change: Change): void {
+export function recordChange(db: Firestore, writer: WriteBatch | Transaction, change: Change): DocumentReference {
   const entry: HistoryEntry = {
     at: serverTimestamp(),
     by: signedInEmail(),
@@ -33,8 +33,11 @@ export function recordChange(db: Firestore, writer: WriteBatch | Transaction, ch
     before: change.before,
     after: change.after,
   };
+  const ref = doc(collection(db, Collections.history));
   // The two `set`s differ only in what they return.
-  (writer as WriteBatch).set(doc(collection(db, Collections.history)), entry);
+  (writer as WriteBatch).set(ref, entry);
+  // Its ID is new, and entries are never changed: finding it tells that the commit was applied.
+  return ref;
 }
 
 /**

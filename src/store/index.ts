@@ -7,6 +7,7 @@ export * from './bankPages';
 export * from './bankReads';
 export * from './bankView';
 export * from './bankWipe';
+export * from './bulkPayouts';
 export * from './banks';
 export * from './clients';
 export * from './dailyEvent';

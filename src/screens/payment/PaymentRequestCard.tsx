@@ -1,7 +1,5 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -11,38 +9,53 @@ import { memo, useId } from 'react';
 import { ErrorPlaceholder } from '../../shared/ErrorPlaceholder';
 import { isBelowThreshold, type Amount, type PayoutRow } from '../../store';
 import { OutsideText } from './OutsideText';
-import { copyWallet, markRequest, reopenRequest, targetOf, type RequestTarget } from './payoutActions';
+import { copyWallet, targetOf } from './payoutActions';
 import { PayoutStatusLines } from './PayoutStatusLines';
+import { DeleteAsSpam, SelectRequest, StateActions, TOUCH, type RowHandlers, type Selected } from './RequestControls';
 
 // Player-written text may be one long unbroken run; it wraps anywhere rather than run off the card.
 const wrapping = { overflowWrap: 'anywhere', minWidth: 0 } as const;
-const TOUCH = 48;
 
 interface PaymentRequestCardProps {
   row: PayoutRow;
   threshold: Amount | undefined;
-  onAskReject: (target: RequestTarget) => void;
-  onAskDelete: (target: RequestTarget) => void;
+  selected: Selected;
+  handlers: RowHandlers;
 }
 
 /**
  * One request with its status and actions. Its props change only when this request, its
- * status or the threshold does, so a mark draws its own card again and no other. What the
- * game's players wrote is set apart from the text around it, so none of it reads reversed.
+ * status, its selection or the threshold does, so a mark draws its own card again and no
+ * other. What the game's players wrote is set apart from the text around it, so none of it
+ * reads reversed.
  */
 export const PaymentRequestCard = memo(function PaymentRequestCard({
-  row: { request: card, status },
+  row,
   threshold,
-  onAskReject,
-  onAskDelete,
+  selected,
+  handlers,
 }: PaymentRequestCardProps) {
   const nameId = useId();
+  const { request: card, status } = row;
   if (card.kind === 'unreadable') return <ErrorPlaceholder />;
   const target = targetOf(card, status);
   return (
-    <Paper component="article" variant="request" aria-labelledby={nameId}>
-      <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between' }}>
-        <Typography id={nameId} sx={{ fontWeight: 600, ...wrapping }}>
+    // Focus comes here after the card before it was marked paid.
+    <Paper
+      component="article"
+      variant="request"
+      aria-labelledby={nameId}
+      data-request={card.id}
+      tabIndex={-1}
+      sx={{ '&:focus-visible': { outline: 2, outlineColor: 'primary.main' } }}
+    >
+      <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        {selected !== undefined && (
+          <Box sx={{ m: -1.5, mr: 0 }}>
+            <SelectRequest row={row} name={card.name} selected={selected} onSelect={handlers.onSelect} />
+          </Box>
+        )}
+        <Typography id={nameId} sx={{ flex: 1, fontWeight: 600, ...wrapping }}>
           <OutsideText text={card.name} />
         </Typography>
         <Typography sx={{ fontWeight: 600, textAlign: 'right', maxWidth: '50%', ...wrapping }}>
@@ -72,28 +85,9 @@ export const PaymentRequestCard = memo(function PaymentRequestCard({
       </Stack>
       {status && <PayoutStatusLines status={status} />}
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1 }}>
-        {status ? (
-          <Button variant="outlined" onClick={() => reopenRequest(target)} sx={{ minHeight: TOUCH }}>
-            Reopen
-          </Button>
-        ) : (
-          <>
-            <Button onClick={() => markRequest(target, 'paid')} sx={{ minHeight: TOUCH }}>
-              Mark paid
-            </Button>
-            <Button variant="outlined" color="error" onClick={() => onAskReject(target)} sx={{ minHeight: TOUCH }}>
-              Reject
-            </Button>
-          </>
-        )}
+        <StateActions target={target} handlers={handlers} />
         <Box sx={{ flex: 1 }} />
-        <IconButton
-          aria-label="Delete as spam"
-          onClick={() => onAskDelete(target)}
-          sx={{ width: TOUCH, height: TOUCH, color: 'text.secondary' }}
-        >
-          <DeleteOutlineRounded />
-        </IconButton>
+        <DeleteAsSpam target={target} onAskDelete={handlers.onAskDelete} />
       </Stack>
     </Paper>
   );

@@ -12,6 +12,7 @@ import { TitleBar } from '../../shared/TitleBar';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import type { LiveStream } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
+import { useWideScreen } from '../../shared/useWideScreen';
 import { failureReason, saveThreshold, type Amount, type StoredThreshold } from '../../store';
 import { usePaymentStreams } from './PaymentStreams';
 import { WindowFailure } from './WindowFailure';
@@ -92,6 +93,7 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
   const { settings } = usePaymentStreams();
   // The page scrolls as one, the list with it, so the cards get the whole screen once scrolled to.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const wide = useWideScreen();
   const save = () => {
     const digits = thresholdHolder.current();
     if (digits === '') return;
@@ -106,31 +108,48 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
     });
   };
 
+  const settingsCard = (
+    <SectionCard heading="Payment Settings">
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {storedNowText(settings)}
+      </Typography>
+      <LabeledInput
+        id="payment-threshold"
+        label="Minimum Payment Threshold"
+        hint="Enter amount"
+        holder={thresholdHolder}
+        inputMode="numeric"
+      />
+      <Button fullWidth onClick={save}>
+        Save
+      </Button>
+    </SectionCard>
+  );
+  const requests = (
+    <>
+      <Typography variant="h6" component="h2" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
+        Payment Requests
+      </Typography>
+      {scroller && <PaymentRequestList threshold={settings.data?.amount} scrollParent={scroller} />}
+    </>
+  );
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="Payment" />
       <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ p: 2 }}>
-          <SectionCard heading="Payment Settings">
-            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-              {storedNowText(settings)}
-            </Typography>
-            <LabeledInput
-              id="payment-threshold"
-              label="Minimum Payment Threshold"
-              hint="Enter amount"
-              holder={thresholdHolder}
-              inputMode="numeric"
-            />
-            <Button fullWidth onClick={save}>
-              Save
-            </Button>
-          </SectionCard>
-        </Box>
-        <Typography variant="h6" component="h2" sx={{ px: 2, pb: 1, fontWeight: 700 }}>
-          Payment Requests
-        </Typography>
-        {scroller && <PaymentRequestList threshold={settings.data?.amount} scrollParent={scroller} />}
+        {wide ? (
+          // The threshold form stays beside the desk while the desk scrolls.
+          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+            <Box sx={{ width: 320, flexShrink: 0, position: 'sticky', top: 0, p: 2, pr: 0 }}>{settingsCard}</Box>
+            <Box sx={{ flex: 1, minWidth: 0, pt: 2 }}>{requests}</Box>
+          </Box>
+        ) : (
+          <>
+            <Box sx={{ p: 2 }}>{settingsCard}</Box>
+            {requests}
+          </>
+        )}
       </Box>
     </Box>
   );

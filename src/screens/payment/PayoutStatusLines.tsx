@@ -6,7 +6,8 @@ import Typography from '@mui/material/Typography';
 import type { PayoutStatus } from '../../store';
 import { OutsideText } from './OutsideText';
 
-const when = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' });
+// In the device's own language and way of writing dates.
+export const when = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', timeStyle: 'short' });
 
 const looks = {
   paid: { label: 'Paid', colour: 'saved.main', Icon: CheckCircleRounded },

@@ -3,31 +3,33 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { TextInput } from '../../shared/TextInput';
-import { OutsideText } from './OutsideText';
-import { markRequest, type RequestTarget } from './payoutActions';
 
 /** The rules' limit on a note. */
 const NOTE_MAX = 500;
 
-/** Asks for an optional note, then rejects the request. */
-export function RejectDialog({ target, onClose }: { target: RequestTarget; onClose: () => void }) {
+interface RejectDialogProps {
+  /** Names what is rejected. */
+  title: ReactNode;
+  onReject: (note: string) => void;
+  onClose: () => void;
+}
+
+/** Asks for an optional note, then rejects: one request, or all selected with the same note. */
+export function RejectDialog({ title, onReject, onClose }: RejectDialogProps) {
   const [note, setNote] = useState('');
   // The phone's back action closes the dialog, not the page under it.
   useBackLayer(true, onClose);
   const reject = () => {
-    markRequest(target, 'rejected', note);
+    onReject(note);
     onClose();
   };
   return (
     <Dialog open onClose={onClose} aria-labelledby="reject-title" fullWidth>
       <DialogTitle id="reject-title" sx={{ overflowWrap: 'anywhere' }}>
-        {'Reject the request of '}
-        <OutsideText text={target.name} />
-        {' for ৳ '}
-        <OutsideText text={target.money} />?
+        {title}
       </DialogTitle>
       <DialogContent>
         <TextInput

@@ -5,52 +5,82 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { countOf, countText } from '../../shared/countText';
 import { useLiveStream } from '../../shared/useLiveStream';
-import {
-  openStateWalk,
-  type Amount,
-  type PayoutRow,
-  type PayoutState,
-  type PayoutWalk,
-  type WalkView,
-} from '../../store';
+import { useWideScreen } from '../../shared/useWideScreen';
+import { openStateWalk, type Amount, type PayoutState, type PayoutWalk, type WalkView } from '../../store';
+import { sortRows, type DeskSort } from './deskQuery';
 import { EmptyList } from './EmptyList';
-import type { RequestTarget } from './payoutActions';
-import { listItems, rowCount, RequestCards } from './RequestCards';
+import type { RowHandlers } from './RequestControls';
+import {
+  listItems,
+  rowCount,
+  rowsOf,
+  RequestCards,
+  type ListItem,
+  type RequestListProps,
+  type SelectionOf,
+} from './RequestCards';
+import { RequestTable } from './RequestTable';
 import { SCREENFUL, useOpenWalk } from './useOpenWalk';
 
 export interface CardHandlers {
   threshold: Amount | undefined;
   scrollParent: HTMLElement;
-  onAskReject: (target: RequestTarget) => void;
-  onAskDelete: (target: RequestTarget) => void;
+  selection: SelectionOf;
+  handlers: RowHandlers;
+}
+
+/** Cards on a phone, a table on a wide screen. */
+function RequestList(props: RequestListProps) {
+  return useWideScreen() ? <RequestTable {...props} /> : <RequestCards {...props} />;
+}
+
+/**
+ * The entries in the chosen order. Only what is loaded is sorted: a window read later puts
+ * its requests in their places; windows still loading or failed stay at the end.
+ */
+export function arranged(items: readonly ListItem[], sort: DeskSort): readonly ListItem[] {
+  if (sort === 'id') return items;
+  const rows = sortRows(rowsOf(items), sort).map((row): ListItem => ({ kind: 'row', row }));
+  return [...rows, ...items.filter((item) => item.kind === 'window')];
 }
 
 interface RequestWalkProps extends CardHandlers {
   walk: PayoutWalk;
   view: WalkView;
+  items: readonly ListItem[];
 }
 
 /** Every request, a window more each time the end of the list is scrolled to. */
-export function AllList({ walk, view, ...handlers }: RequestWalkProps) {
-  const items = useMemo(() => listItems(view), [view]);
+export function AllList({ walk, view, items, ...handlers }: RequestWalkProps) {
   if (rowCount(items) === 0 && view.atEnd) return <EmptyList text="No payment requests found" />;
-  return <RequestCards items={items} onRetry={walk.retry} onEndReached={walk.more} {...handlers} />;
+  return <RequestList items={items} onRetry={walk.retry} onEndReached={walk.more} {...handlers} />;
 }
 
-const isOpen = (row: PayoutRow) => !row.status;
-
-interface OpenListProps extends RequestWalkProps {
-  /** The database's counts, once known. */
-  openCount: number | undefined;
+interface SteppedListProps extends RequestWalkProps {
+  /** How many the database counts, once known; undefined when it cannot count them (a search). */
+  count: number | undefined;
   allCount: number | undefined;
+  emptyText: string;
+  lookingLabel: string;
 }
 
-/** The open requests among those read so far, read further as the list needs. */
-export function OpenList({ walk, view, openCount, allCount, ...handlers }: OpenListProps) {
-  const items = useMemo(() => listItems(view, isOpen), [view]);
+/**
+ * The requests that `items` picked among those read so far, read further window by window
+ * as the list needs: open ones, or those a search finds.
+ */
+export function SteppedList({
+  walk,
+  view,
+  items,
+  count,
+  allCount,
+  emptyText,
+  lookingLabel,
+  ...handlers
+}: SteppedListProps) {
   const shown = rowCount(items);
-  const { walking, showMore } = useOpenWalk(walk, view, shown, openCount);
-  if (items.length === 0 && (view.atEnd || openCount === 0)) return <EmptyList text="No open requests" />;
+  const { walking, showMore } = useOpenWalk(walk, view, shown, count);
+  if (items.length === 0 && (view.atEnd || count === 0)) return <EmptyList text={emptyText} />;
   const looked =
     allCount === undefined
       ? `Looked through ${countOf(view.looked, 'request', 'requests')}`
@@ -61,7 +91,7 @@ export function OpenList({ walk, view, openCount, allCount, ...handlers }: OpenL
         {looked}
       </Typography>
       {walking ? (
-        <CircularProgress size={32} aria-label="Looking for open requests" />
+        <CircularProgress size={32} aria-label={lookingLabel} />
       ) : (
         <Button variant="outlined" onClick={showMore}>
           Show more
@@ -71,7 +101,7 @@ export function OpenList({ walk, view, openCount, allCount, ...handlers }: OpenL
   );
   if (items.length === 0) return <Stack sx={{ py: 2 }}>{further}</Stack>;
   return (
-    <RequestCards
+    <RequestList
       items={items}
       onRetry={walk.retry}
       // Once a step has filled the screen, reaching its end is asking for more.
@@ -85,10 +115,10 @@ export function OpenList({ walk, view, openCount, allCount, ...handlers }: OpenL
 const emptyTexts: Record<PayoutState, string> = { paid: 'No paid requests', rejected: 'No rejected requests' };
 
 /** The requests marked paid, or rejected: their statuses window by window, each with its request. */
-export function StateList({ state, ...handlers }: CardHandlers & { state: PayoutState }) {
+export function StateList({ state, sort, ...handlers }: CardHandlers & { state: PayoutState; sort: DeskSort }) {
   const [walk] = useState(() => openStateWalk(state));
   const stream = useLiveStream(walk.watch);
-  const items = useMemo(() => stream.data && listItems(stream.data), [stream.data]);
+  const items = useMemo(() => stream.data && arranged(listItems(stream.data), sort), [stream.data, sort]);
   if (!stream.data || !items)
     return (
       <Stack sx={{ alignItems: 'center', py: 4 }}>
@@ -97,7 +127,7 @@ export function StateList({ state, ...handlers }: CardHandlers & { state: Payout
     );
   if (rowCount(items) === 0 && stream.data.atEnd) return <EmptyList text={emptyTexts[state]} />;
   return (
-    <RequestCards
+    <RequestList
       items={items}
       onRetry={walk.retry}
       onEndReached={walk.more}

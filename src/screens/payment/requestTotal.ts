@@ -1,18 +1,13 @@
 import { countOf, countText as count } from '../../shared/countText';
 import type { PayoutFilter, PayoutTally } from '../../store';
 
-/** The sum to the cent, in whole digits however large. */
-function sumText(sum: number): string {
+const money = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
+
+/** The sum to the cent, grouped as the device's language writes numbers. */
+export function sumText(sum: number): string {
   const cents = Math.round(sum * 100);
-  if (!Number.isSafeInteger(cents)) return sum.toLocaleString('en-US', { maximumFractionDigits: 2 });
-  const size = BigInt(Math.abs(cents));
-  const fraction =
-    size % 100n === 0n
-      ? ''
-      : `.${String(size % 100n)
-          .padStart(2, '0')
-          .replace(/0$/, '')}`;
-  return `${cents < 0 ? '-' : ''}${(size / 100n).toLocaleString('en-US')}${fraction}`;
+  // Whole cents divide back to the nearest number of two decimals, which formats exactly.
+  return money.format(Number.isSafeInteger(cents) ? cents / 100 : sum);
 }
 
 /** Which requests are marked without a recorded amount, as the total of a filter names them. */
