@@ -24,11 +24,10 @@ import type { ExportFormat } from '../transfer/downloadBank';
 import { useBankExport } from '../transfer/useBankExport';
 import { useQuestionDelete } from '../useQuestionDelete';
 import { SearchResults, WindowedList } from './BankContent';
-import { bankSummary, inNumberOrder, matchingRows } from './bankRows';
+import { bankSummary, inNumberOrder, matchingRows, searchLine } from './bankRows';
 import { ImportPreview } from './ImportPreview';
 import { PushedPageFrame } from '../PushedPageFrame';
 import { useBankImport } from './useBankImport';
-import { countOf } from '../../../shared/countText';
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -105,6 +104,8 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   const [view] = useState(() => openBankView(bank.collection));
   const state = useLiveStream(view.subscribe).data;
   const [search, setSearch] = useState('');
+  // The question opened from the search stays listed after its edit, even when it no longer matches.
+  const [openedFrom, setOpenedFrom] = useState<{ search: string; documentId: string }>();
   const searching = search.trim() !== '';
   const [rowMenu, setRowMenu] = useState<{ row: BankEntry; anchor: HTMLElement }>();
   const [exportAnchor, setExportAnchor] = useState<HTMLElement>();
@@ -115,7 +116,13 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   useBackLayer(rowMenu !== undefined, () => setRowMenu(undefined));
   useBackLayer(exportAnchor !== undefined, () => setExportAnchor(undefined));
 
-  const open = useCallback((row: StoredQuestion) => Navigation.to(editPageFor(kind, row)), [kind]);
+  const open = useCallback(
+    (row: StoredQuestion) => {
+      setOpenedFrom(searching ? { search, documentId: row.documentId } : undefined);
+      Navigation.to(editPageFor(kind, row));
+    },
+    [kind, search, searching],
+  );
   const showActions = useCallback((row: BankEntry, anchor: HTMLElement) => setRowMenu({ row, anchor }), []);
 
   // A search needs every question: the whole bank is loaded once, and again only when that copy is old.
@@ -126,8 +133,11 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   const copy = state?.copy;
   const ordered = useMemo(() => (copy?.state === 'ready' ? [...copy.entries].sort(inNumberOrder) : undefined), [copy]);
   const matches = useMemo(
-    () => (ordered && searching ? matchingRows(ordered, search) : undefined),
-    [ordered, search, searching],
+    () =>
+      ordered && searching
+        ? matchingRows(ordered, search, openedFrom?.search === search ? openedFrom.documentId : undefined)
+        : undefined,
+    [ordered, search, searching, openedFrom],
   );
 
   const askDelete = (row: BankEntry) => {
@@ -192,9 +202,9 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
           {state ? bankSummary(state, bank.name) : ' '}
         </Typography>
         <SearchField value={search} onChange={setSearch} />
-        {matches !== undefined && matches.length > 0 && (
+        {matches !== undefined && matches.rows.length > 0 && (
           <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {countOf(matches.length, 'question matches', 'questions match')}
+            {searchLine(matches)}
           </Typography>
         )}
         {exporting.state.phase === 'reading' && (

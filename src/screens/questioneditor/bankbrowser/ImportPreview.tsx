@@ -13,6 +13,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { langOf } from '../../../shared/language';
 import { hasVisibleText } from '../../../shared/visibleText';
 import type { QuestionDocument } from '../../../store';
 import type { ImportRow, PlannedRow } from '../transfer/bankImport';
@@ -31,7 +32,7 @@ function OptionLine({ text, isAnswer }: { text: string; isAnswer: boolean }) {
         titleAccess={isAnswer ? 'Answer' : undefined}
         sx={{ fontSize: 18, mt: 0.25, color: isAnswer ? 'success.main' : 'grey.500' }}
       />
-      <Typography variant="body2" sx={{ ...wrapping, fontWeight: isAnswer ? 700 : undefined }}>
+      <Typography variant="body2" lang={langOf(text)} sx={{ ...wrapping, fontWeight: isAnswer ? 700 : undefined }}>
         {text}
       </Typography>
     </Box>
@@ -47,7 +48,9 @@ function StoredQuestion({ question, place }: { question: QuestionDocument; place
       </Typography>
       <Stack direction="row" spacing={1.5} sx={{ mt: 0.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={wrapping}>{question.question}</Typography>
+          <Typography lang={langOf(question.question)} sx={wrapping}>
+            {question.question}
+          </Typography>
           <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1, display: 'grid', gap: 0.5 }}>
             {question.options.map((option, at) => (
               <OptionLine key={at} text={option} isAnswer={at === question.answer_index} />
@@ -70,6 +73,7 @@ function RefusedRow({ row, errors, place }: { row: ImportRow; errors: string[]; 
         {`${place}: not imported`}
       </Typography>
       <Typography
+        lang={langOf(row.question)}
         sx={{
           ...wrapping,
           mt: 0.5,
@@ -151,7 +155,7 @@ export function ImportPreview({ state, onCancel, onConfirm }: ImportPreviewProps
             <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 600 }}>
               Import questions
             </Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary', ...wrapping }}>
+            <Typography variant="body2" lang={langOf(plan.fileName)} sx={{ color: 'text.secondary', ...wrapping }}>
               {plan.fileName}
             </Typography>
           </Box>
