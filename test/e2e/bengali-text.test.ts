@@ -64,7 +64,9 @@ test('a question and an offer written in Bengali are stored as typed, with ASCII
 
   await onTop(page).getByRole('button', { name: 'Questions in this bank' }).tap();
   await expect.poll(() => heading.textContent(), eventually).toBe('Zoraz Uziz');
-  await onTop(page).getByRole('searchbox', { name: 'Search questions' }).fill('রাজধানী');
+  const search = onTop(page).getByRole('searchbox', { name: 'Search questions' });
+  await search.fill('রাজধানী');
+  expect(await search.getAttribute('lang')).toBe('bn');
   await expect.poll(() => langOfText(page, 'বাংলাদেশের রাজধানী কোনটি?'), eventually).toBe('bn');
   expect(await langOfText(page, 'ঢাকা')).toBe('bn');
   await expectAccessible(page, 'the bank browser with a Bengali question');
