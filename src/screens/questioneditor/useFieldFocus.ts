@@ -11,7 +11,9 @@ export interface FieldFocus {
 }
 
 // A page covered by another one keeps its fields, but the focus belongs to the page on top.
-const canTakeFocus = (element: HTMLElement) => element.isConnected && !element.closest('[inert]');
+function focusElement(element: HTMLElement) {
+  if (element.isConnected && !element.closest('[inert]')) element.focus();
+}
 
 /** Where the editor sends the keyboard's focus, so it never falls to the page's body. */
 export function useFieldFocus(): FieldFocus {
@@ -19,17 +21,12 @@ export function useFieldFocus(): FieldFocus {
   const refs = useRef(new Map<FieldName, RefCallback<HTMLElement>>());
   const wanted = useRef<FieldName>(undefined);
 
-  const focusElement = (element: HTMLElement) => {
-    if (canTakeFocus(element)) element.focus();
-  };
-
   const refFor = useCallback((name: FieldName) => {
     let ref = refs.current.get(name);
     if (!ref) {
       ref = (element) => {
         if (!element) {
           elements.current.delete(name);
-          refs.current.delete(name);
           return;
         }
         elements.current.set(name, element);
