@@ -4,6 +4,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput, { type OutlinedInputProps } from '@mui/material/OutlinedInput';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useId, useState, type ChangeEvent } from 'react';
+import { langOf } from './language';
 
 export interface TextInputProps extends Omit<OutlinedInputProps, 'onChange' | 'error' | 'sx'> {
   value: string;
@@ -60,7 +61,12 @@ export function TextInput({
           setComposing(undefined);
           onChange(event.target.value);
         }}
-        inputProps={{ ...(helperText === undefined ? {} : { 'aria-describedby': helperId }), ...inputProps }}
+        inputProps={{
+          // Bengali text typed or pasted is read with a Bengali voice.
+          lang: langOf(composing ?? value),
+          ...(helperText === undefined ? {} : { 'aria-describedby': helperId }),
+          ...inputProps,
+        }}
         {...input}
       />
       {helperText !== undefined && <FormHelperText id={helperId}>{helperText}</FormHelperText>}

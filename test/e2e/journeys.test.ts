@@ -78,6 +78,7 @@ test('setting the daily event stores exactly its four fields, and the card follo
     });
   const card = page.getByRole('article');
   await card.getByRole('heading', { name: 'Friday Final' }).waitFor();
+  // The prize as an en-US phone writes amounts.
   for (const shown of ['Ten questions, one winner', '9:45 AM', '2500']) {
     expect(await card.getByText(shown, { exact: true }).isVisible()).toBe(true);
   }

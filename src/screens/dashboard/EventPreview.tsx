@@ -5,12 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { ErrorPlaceholder } from '../../shared/ErrorPlaceholder';
+import { langOf } from '../../shared/language';
 import { StreamError } from '../../shared/StreamError';
 import { useLiveStream } from '../../shared/useLiveStream';
 import { watchDailyEvent, type DailyEvent } from '../../store';
 import { CardOrigin } from './schedule/CardOrigin';
 
 function DailyEventCard({ card }: { card: DailyEvent }) {
+  const { prize } = card;
   return (
     // A long address or word in the event breaks across lines rather than past the card's edge.
     <Paper
@@ -18,19 +20,21 @@ function DailyEventCard({ card }: { card: DailyEvent }) {
       variant="event"
       sx={{ alignSelf: 'stretch', minWidth: 0, m: 2, textAlign: 'left', overflowWrap: 'anywhere' }}
     >
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, minHeight: '1.5em' }}>
+      <Typography component="h2" lang={langOf(card.title)} sx={{ fontSize: 18, fontWeight: 700, minHeight: '1.5em' }}>
         {card.title}
       </Typography>
-      <Typography sx={{ mt: 1 }}>{card.desc}</Typography>
+      <Typography lang={langOf(card.desc)} sx={{ mt: 1 }}>
+        {card.desc}
+      </Typography>
       <Box sx={{ mt: 1, display: 'flex', alignItems: 'center' }}>
         <TimerOutlined aria-hidden sx={{ fontSize: 16 }} />
-        <Typography variant="body2" sx={{ ml: '6px' }}>
+        <Typography variant="body2" lang={langOf(card.time)} sx={{ ml: '6px' }}>
           {card.time}
         </Typography>
         <Box sx={{ flex: 1 }} />
         <AttachMoneyRounded aria-hidden sx={{ fontSize: 16 }} />
-        <Typography variant="body2" sx={{ ml: '6px' }}>
-          {card.prize}
+        <Typography variant="body2" lang={langOf(prize)} sx={{ ml: '6px' }}>
+          {prize}
         </Typography>
       </Box>
       <CardOrigin card={card} />

@@ -349,6 +349,20 @@ describe('the preview', () => {
 });
 
 describe('the card', () => {
+  test('marks Bengali texts as Bengali; English ones keep the page language', async () => {
+    await commands.outsideSet(project, 'texts/1', {
+      title: 'আজকের কুইজ',
+      desc: 'Ten questions',
+      time: 'সকাল ৯:০০',
+      prize: 500,
+    });
+    await renderPage(<Body />);
+    const card = page.getByRole('article');
+    await expect.element(card.getByRole('heading', { name: 'আজকের কুইজ' })).toHaveAttribute('lang', 'bn');
+    await expect.element(card.getByText('সকাল ৯:০০')).toHaveAttribute('lang', 'bn');
+    await expect.element(card.getByText('Ten questions')).not.toHaveAttribute('lang');
+  });
+
   test('wraps long unbroken text inside itself', async () => {
     const url = `https://quiz.example.com/${'a'.repeat(120)}`;
     await commands.outsideSet(project, 'texts/1', {

@@ -71,6 +71,8 @@ export function AddQuestion({ kind, bankPage }: { kind: EditorKind; bankPage: Pa
       const taken = saved === wanted ? '' : ` (number ${wanted} was taken on another device meanwhile)`;
       showSuccess(`${kind.messages.saved(saved)}${taken}`);
       form.fill(EMPTY_FORM);
+      // The next question starts where the last one did.
+      form.focus('question');
       number.set(saved + 1);
     });
 

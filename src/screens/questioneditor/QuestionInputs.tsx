@@ -2,12 +2,13 @@ import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormHelperText from '@mui/material/FormHelperText';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { SectionCard } from '../../shared/SectionCard';
 import { AnswerSelector } from './AnswerSelector';
 import type { Bank } from '../../store';
 import { FilledInput } from './FilledInput';
 import { MAX_OPTIONS } from './questionForm';
+import type { FieldName } from './useFieldFocus';
 import type { QuestionFormState } from './useQuestionForm';
 
 interface QuestionInputsProps {
@@ -23,10 +24,25 @@ export function QuestionInputs({ form, colour, saveLabel, saving, onSave }: Ques
   const answerHeading = useId();
   const optionLimitId = useId();
   const atOptionLimit = form.options.length >= MAX_OPTIONS;
+  const saveButton = useRef<HTMLButtonElement>(null);
+  const wasSaving = useRef(saving);
+  // The button is disabled while it saves, which drops the focus to the page's body; a save
+  // that leaves nothing else focused gives it back to the button.
+  useEffect(() => {
+    if (wasSaving.current && !saving && document.activeElement === document.body) saveButton.current?.focus();
+    wasSaving.current = saving;
+  }, [saving]);
+  const errorOf = (field: FieldName) => (form.fault?.field === field ? form.fault.message : undefined);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <SectionCard heading="Question">
-        <FilledInput hint="Enter question" value={form.question.text} onChange={form.question.set} />
+        <FilledInput
+          hint="Enter question"
+          value={form.question.text}
+          onChange={form.question.set}
+          inputRef={form.refFor('question')}
+          error={errorOf('question')}
+        />
       </SectionCard>
       <SectionCard heading="Options">
         {form.options.map((field, index) => (
@@ -35,6 +51,8 @@ export function QuestionInputs({ form, colour, saveLabel, saving, onSave }: Ques
             hint={`Option ${index + 1}`}
             value={field.text}
             onChange={(text) => form.setOptionText(field.key, text)}
+            inputRef={form.refFor(field.key)}
+            error={errorOf(field.key)}
           />
         ))}
         <Button
@@ -60,12 +78,22 @@ export function QuestionInputs({ form, colour, saveLabel, saving, onSave }: Ques
           onSelect={form.setAnswerIndex}
           colour={colour}
           labelledBy={answerHeading}
+          focusRef={form.refFor('answer')}
+          error={errorOf('answer')}
         />
       </SectionCard>
       <SectionCard heading="Image (Optional)">
-        <FilledInput hint="Image URL" value={form.imageUrl.text} onChange={form.imageUrl.set} inputMode="url" />
+        <FilledInput
+          hint="Image URL"
+          value={form.imageUrl.text}
+          onChange={form.imageUrl.set}
+          inputMode="url"
+          inputRef={form.refFor('image')}
+          error={errorOf('image')}
+        />
       </SectionCard>
       <Button
+        ref={saveButton}
         color={colour}
         fullWidth
         loading={saving}

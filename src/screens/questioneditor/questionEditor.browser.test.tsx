@@ -133,6 +133,78 @@ describe('validation', () => {
   });
 });
 
+describe('the field at fault', () => {
+  test.each([
+    {
+      problem: 'an empty question',
+      form: { question: ' ', options: ['A', 'B'], answer: 1 },
+      field: () => input('Enter question'),
+      message: 'Question cannot be empty',
+      change: () => userEvent.type(input('Enter question'), 'Q'),
+    },
+    {
+      problem: 'too few options, on the first blank one',
+      form: { question: 'Q', options: ['A', '', ''], answer: 1 },
+      field: () => input('Option 2'),
+      message: 'Enter at least 2 valid options',
+      change: () => userEvent.type(input('Option 2'), 'B'),
+    },
+    {
+      problem: 'no answer',
+      form: { question: 'Q', options: ['A', 'B'] },
+      field: () => page.getByRole('radiogroup', { name: 'Correct Answer' }),
+      focused: () => tile(1),
+      message: 'Select a valid correct answer',
+      change: () => userEvent.click(tile(2)),
+    },
+    {
+      problem: 'an image address that is none',
+      form: { ...valid, image: 'ftp://img.example/q.png' },
+      field: () => input('Image URL'),
+      message: 'The image address must start with http:// or https://',
+      change: () => userEvent.type(input('Image URL'), 'x'),
+    },
+  ])('$problem: marked under its field, which takes the focus, until it changes', async (problem) => {
+    const { form, field, focused = field, message, change } = problem;
+    await open();
+    await fill(form);
+    await userEvent.click(saveButton());
+    await expect.element(notice()).toHaveTextContent(`Error${message}`);
+    await expect.element(field()).toHaveAttribute('aria-invalid', 'true');
+    await expect.element(field()).toHaveAccessibleDescription(message);
+    await expect.element(focused()).toHaveFocus();
+    expect(document.querySelectorAll('[aria-invalid="true"]')).toHaveLength(1);
+    // Another field typed in leaves the mark where it is.
+    await userEvent.type(input(problem.problem === 'an empty question' ? 'Option 1' : 'Enter question'), '!');
+    await expect.element(field()).toHaveAttribute('aria-invalid', 'true');
+
+    await change();
+    await expect.element(field()).not.toHaveAttribute('aria-invalid', 'true');
+    await expect.element(field()).not.toHaveAccessibleDescription();
+  });
+});
+
+test('Add Option, pressed with Enter, moves the focus into the new field, where the next keys land', async () => {
+  await open();
+  await fill({ question: 'Q', options: ['A', 'B'] });
+  page.getByRole('button', { name: 'Add Option' }).element().focus();
+  await userEvent.keyboard('{Enter}');
+  await expect.element(input('Option 3')).toHaveFocus();
+  await userEvent.keyboard('C');
+  await expect.element(input('Option 3')).toHaveValue('C');
+  await expect.element(input('Option 2')).toHaveValue('B');
+});
+
+test('a field holding Bengali text is marked Bengali; English text keeps the page language', async () => {
+  await open();
+  await userEvent.fill(input('Enter question'), 'বাংলাদেশের রাজধানী কোনটি?');
+  await userEvent.fill(input('Option 1'), 'ঢাকা');
+  await userEvent.fill(input('Option 2'), 'Chittagong');
+  await expect.element(input('Enter question')).toHaveAttribute('lang', 'bn');
+  await expect.element(input('Option 1')).toHaveAttribute('lang', 'bn');
+  await expect.element(input('Option 2')).not.toHaveAttribute('lang');
+});
+
 test('options stop at the limit the database takes, and say so', async () => {
   await open();
   const addOption = page.getByRole('button', { name: 'Add Option' });
@@ -185,6 +257,8 @@ describe('saving', () => {
     });
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q2');
     await expect.element(input('Enter question')).toHaveValue('');
+    // The next question is typed at once, where the last one started.
+    await expect.element(input('Enter question')).toHaveFocus();
     await expect.element(input('Image URL')).toHaveValue('');
     await expectFreshOptions();
   });
@@ -230,6 +304,8 @@ service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { al
     await userEvent.click(saveButton());
     await expect.element(notice()).toHaveTextContent(/^ErrorNot saved, your question is still in the form: .+/);
     await expect.element(saveButton()).toBeEnabled();
+    // Disabled while it saved, the button takes the focus back rather than leave it to the page's body.
+    await expect.element(saveButton()).toHaveFocus();
     await expect.element(input('Enter question')).toHaveValue(valid.question);
     await expect.element(input('Option 2')).toHaveValue('Rome');
     await expect.element(input('Image URL')).toHaveValue('https://img.example/q.png');

@@ -6,7 +6,8 @@ import type { QuestionFormState } from './useQuestionForm';
 
 /**
  * One save at a time of the form's question, trimmed, once it passes the checks every save
- * makes; a question that fails them is named in an error notice and nothing is written.
+ * makes; a question that fails them is named in an error notice and under the field at
+ * fault, which takes the focus, and nothing is written.
  */
 export function useQuestionSave(form: QuestionFormState, kind: EditorKind) {
   const inFlight = useRef(false);
@@ -17,8 +18,10 @@ export function useQuestionSave(form: QuestionFormState, kind: EditorKind) {
     if (inFlight.current) return;
     const trimmed = trimQuestion(form.typed());
     const [problem] = questionProblems(trimmed);
-    if (problem) {
-      showError(problemMessage(problem, kind));
+    const message = problem && problemMessage(problem, kind);
+    form.markFault(problem, message);
+    if (message) {
+      showError(message);
       return;
     }
     inFlight.current = true;

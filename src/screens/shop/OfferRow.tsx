@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import { langOf } from '../../shared/language';
 import type { ShownOffer } from '../../store';
 import { isWholeNumber } from './offerAmounts';
 import { offerName } from './storedOffers';
@@ -15,7 +16,7 @@ interface OfferRowProps {
   onDelete: (offer: ShownOffer) => void;
 }
 
-/** One stored offer with its amounts as stored, marked when the game cannot read them as whole numbers, and its two actions. */
+/** One stored offer with its amounts as stored (each marked Bengali when it is), marked when the game cannot read them as whole numbers, and its two actions. */
 export function OfferRow({ offer, onEdit, onDelete }: OfferRowProps) {
   const name = offerName(offer);
   const markId = useId();
@@ -25,7 +26,12 @@ export function OfferRow({ offer, onEdit, onDelete }: OfferRowProps) {
     <Stack component="li" direction="row" sx={{ alignItems: 'center', py: 0.5 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* An amount is typed freely and may be one long run: it breaks anywhere rather than run off the card. */}
-        <Typography sx={{ overflowWrap: 'anywhere' }}>{name}</Typography>
+        <Typography sx={{ overflowWrap: 'anywhere' }}>
+          <bdi lang={langOf(offer.coins)}>{offer.coins}</bdi>
+          {' coins for '}
+          <bdi lang={langOf(offer.lives)}>{offer.lives}</bdi>
+          {' lives'}
+        </Typography>
         {marked && (
           <Typography id={markId} variant="body2" sx={{ color: 'warning.main', fontWeight: 600 }}>
             Not a whole number

@@ -2,6 +2,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { langOf } from '../../shared/language';
 import type { UnreadableOffer } from '../../store';
 import { offerName } from './storedOffers';
 
@@ -26,7 +27,9 @@ export function UnreadableOfferRow({
           </IconButton>
         }
       >
-        {`The offer stored as ${offer.id} cannot be shown: ${offer.problem}.`}
+        {'The offer stored as '}
+        <bdi lang={langOf(offer.id)}>{offer.id}</bdi>
+        {` cannot be shown: ${offer.problem}.`}
       </Alert>
     </Box>
   );

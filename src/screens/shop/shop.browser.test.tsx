@@ -66,20 +66,26 @@ describe('ShopScreen', () => {
     await expect.poll(storedOffers).toEqual([{ coinforlives: { stringValue: '100' }, lives: { stringValue: '05' } }]);
   });
 
-  test.each([
-    { how: 'Bengali digits typed', enter: () => userEvent.type(coins(), '১২০'), shown: '120' },
-    { how: 'both scripts typed', enter: () => userEvent.type(coins(), '১2০'), shown: '120' },
-    { how: 'Bengali digits pasted', enter: () => pasteInto(coins(), '১২০'), shown: '120' },
-    {
-      how: 'Bengali digits composed by an input method',
-      enter: () => composeInto(coins(), ['১', '১২', '১২০'], '১২০'),
-      shown: '120',
-    },
-    { how: 'mixed text pasted', enter: () => pasteInto(coins(), '১২০ coins'), shown: '120 coins' },
-  ])('the coin amount takes $how with ASCII digits, and keeps the rest: $shown', async ({ enter, shown }) => {
-    await renderPage(<ShopScreen />);
-    await enter();
-    await expect.element(coins()).toHaveValue(shown);
+  describe.each([
+    { field: 'coin amount', input: coins },
+    { field: 'lives amount', input: lives },
+  ])('the $field', ({ input }) => {
+    test.each([
+      { how: 'Bengali digits typed', enter: () => userEvent.type(input(), '১২০'), shown: '120' },
+      { how: 'ASCII digits typed', enter: () => userEvent.type(input(), '120'), shown: '120' },
+      { how: 'both scripts typed', enter: () => userEvent.type(input(), '১2০'), shown: '120' },
+      { how: 'Bengali digits pasted', enter: () => pasteInto(input(), '১২০'), shown: '120' },
+      {
+        how: 'Bengali digits composed by an input method',
+        enter: () => composeInto(input(), ['১', '১২', '১২০'], '১২০'),
+        shown: '120',
+      },
+      { how: 'mixed text pasted', enter: () => pasteInto(input(), '১২০ coins'), shown: '120 coins' },
+    ])('takes $how with ASCII digits, and keeps the rest: $shown', async ({ enter, shown }) => {
+      await renderPage(<ShopScreen />);
+      await enter();
+      await expect.element(input()).toHaveValue(shown);
+    });
   });
 
   test.each([
@@ -184,6 +190,15 @@ describe('ShopScreen stored offers', () => {
     await commands.outsideDelete(project, 'shop/d');
     await expect.element(editOf('100 coins for 5 lives')).not.toBeInTheDocument();
     await expect.element(page.getByRole('heading', { name: 'Stored offers (7)' })).toBeVisible();
+  });
+
+  test('amounts stored in Bengali digits are marked as no whole number and as Bengali', async () => {
+    await seedOffer('bengali', '১০০', '৫');
+    await seedOffer('ascii', '200', '5');
+    await renderPage(<ShopScreen />);
+    await untilListed(['200 coins for 5 lives', marked('১০০ coins for ৫ lives')]);
+    const langOf = (amount: string) => offerList().getByText(amount, { exact: true }).element().getAttribute('lang');
+    expect(['১০০', '৫', '200', '5'].map(langOf)).toEqual(['bn', 'bn', null, null]);
   });
 
   test('a document that is no offer shows its ID and why, the rest show, and it can be deleted', async () => {

@@ -25,12 +25,11 @@ import { useBankExport } from '../transfer/useBankExport';
 import { useQuestionDelete } from '../useQuestionDelete';
 import { SearchResults, WindowedList } from './BankContent';
 import { duplicateRows } from './bankDuplicates';
-import { bankSummary, inNumberOrder, matchingRows } from './bankRows';
+import { bankSummary, inNumberOrder, matchingRows, searchLine, type SearchMatches } from './bankRows';
 import { DuplicatesChip } from './DuplicatesChip';
 import { ImportPreview } from './ImportPreview';
 import { PushedPageFrame } from '../PushedPageFrame';
 import { useBankImport } from './useBankImport';
-import { countOf } from '../../../shared/countText';
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -107,6 +106,8 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   const [view] = useState(() => openBankView(bank.collection));
   const state = useLiveStream(view.subscribe).data;
   const [search, setSearch] = useState('');
+  // The question opened from the search stays listed after its edit, even when it no longer matches.
+  const [openedFrom, setOpenedFrom] = useState<{ search: string; documentId: string }>();
   const searching = search.trim() !== '';
   const [duplicatesOnly, setDuplicatesOnly] = useState(false);
   const filtering = searching || duplicatesOnly;
@@ -119,7 +120,13 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   useBackLayer(rowMenu !== undefined, () => setRowMenu(undefined));
   useBackLayer(exportAnchor !== undefined, () => setExportAnchor(undefined));
 
-  const open = useCallback((row: StoredQuestion) => Navigation.to(editPageFor(kind, row)), [kind]);
+  const open = useCallback(
+    (row: StoredQuestion) => {
+      setOpenedFrom(searching ? { search, documentId: row.documentId } : undefined);
+      Navigation.to(editPageFor(kind, row));
+    },
+    [kind, search, searching],
+  );
   const showActions = useCallback((row: BankEntry, anchor: HTMLElement) => setRowMenu({ row, anchor }), []);
 
   // A search, and the duplicates, need every question: the whole bank is loaded once, and again only when that copy is old.
@@ -130,11 +137,12 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   const copy = state?.copy;
   const ordered = useMemo(() => (copy?.state === 'ready' ? [...copy.entries].sort(inNumberOrder) : undefined), [copy]);
   const duplicates = useMemo(() => ordered && duplicateRows(ordered), [ordered]);
-  const matches = useMemo(() => {
+  const matches = useMemo((): SearchMatches | undefined => {
     const rows = duplicatesOnly ? duplicates : ordered;
     if (!rows || !filtering) return undefined;
-    return searching ? matchingRows(rows, search) : rows;
-  }, [ordered, duplicates, duplicatesOnly, filtering, search, searching]);
+    if (!searching) return { rows: [...rows], matching: rows.length };
+    return matchingRows(rows, search, openedFrom?.search === search ? openedFrom.documentId : undefined);
+  }, [ordered, duplicates, duplicatesOnly, filtering, search, searching, openedFrom]);
   const noMatch = duplicatesOnly
     ? searching
       ? `No duplicate question matches “${search.trim()}”`
@@ -208,9 +216,9 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
           pressed={duplicatesOnly}
           onToggle={() => setDuplicatesOnly((shown) => !shown)}
         />
-        {searching && matches !== undefined && matches.length > 0 && (
+        {searching && matches !== undefined && matches.rows.length > 0 && (
           <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
-            {countOf(matches.length, 'question matches', 'questions match')}
+            {searchLine(matches)}
           </Typography>
         )}
         {exporting.state.phase === 'reading' && (

@@ -7,7 +7,7 @@ import { Centered, CenteredProgress } from '../../../shared/Centered';
 import type { BankEntry, BankState, BankView, StoredQuestion } from '../../../store';
 import { LoadingBar } from '../LoadingBar';
 import { BankList } from './BankList';
-import { bankItems, type BankItem } from './bankRows';
+import { bankItems, type BankItem, type SearchMatches } from './bankRows';
 
 interface ContentProps {
   bankName: string;
@@ -92,17 +92,21 @@ interface SearchResultsProps extends ContentProps {
   /** What the list says when nothing matches. */
   noMatch: string;
   /** The questions that match, once the whole bank is loaded. */
-  matches: readonly BankEntry[] | undefined;
+  matches: SearchMatches | undefined;
 }
 
 /** A search covers the whole bank: loaded once, with progress, then searched as typed. */
 export function SearchResults({ bankName, state, view, noMatch, matches, onOpen, onActions }: SearchResultsProps) {
   const { copy } = state;
   if (matches)
-    return matches.length === 0 ? (
+    return matches.rows.length === 0 ? (
       <Note text={noMatch} />
     ) : (
-      <BankList items={matches.map((row): BankItem => ({ kind: 'row', row }))} onOpen={onOpen} onActions={onActions} />
+      <BankList
+        items={matches.rows.map((row): BankItem => ({ kind: 'row', row }))}
+        onOpen={onOpen}
+        onActions={onActions}
+      />
     );
   if (copy.state === 'failed')
     return (

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { langOf } from '../../../shared/language';
 import { hasVisibleText } from '../../../shared/visibleText';
 import type { BankEntry, OtherDocument as OtherEntry, StoredQuestion } from '../../../store';
 import { QuestionThumbnail } from './QuestionThumbnail';
@@ -46,13 +47,19 @@ function QuestionSummary({ row }: { row: StoredQuestion }) {
         </Typography>
         <Typography
           component="span"
+          lang={langOf(question.question)}
           sx={{ ...twoLines, ...wrapping, fontStyle: hasVisibleText(question.question) ? undefined : 'italic' }}
         >
           {hasVisibleText(question.question) ? question.question : 'No question text'}
         </Typography>
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
           <CheckCircleOutlined titleAccess="Answer" sx={{ fontSize: 18, color: 'success.main' }} />
-          <Typography component="span" variant="body2" sx={{ ...oneLine, color: 'text.secondary' }}>
+          <Typography
+            component="span"
+            variant="body2"
+            lang={langOf(answer)}
+            sx={{ ...oneLine, color: 'text.secondary' }}
+          >
             {answer}
           </Typography>
         </Box>
@@ -77,7 +84,9 @@ function OtherDocument({ row }: { row: OtherEntry }) {
           {row.number === undefined ? 'No number' : `Q${row.number}`}
         </Typography>
         <Typography variant="body2" sx={wrapping}>
-          {`Document “${row.documentId}” does not have the question layout`}
+          {'Document “'}
+          <bdi lang={langOf(row.documentId)}>{row.documentId}</bdi>
+          {'” does not have the question layout'}
         </Typography>
       </Box>
     </Box>

@@ -16,6 +16,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { langOf } from '../../../shared/language';
 import { hasVisibleText } from '../../../shared/visibleText';
 import type { BankCopy, QuestionDocument } from '../../../store';
 import { LoadingBar } from '../LoadingBar';
@@ -35,7 +36,7 @@ function OptionLine({ text, isAnswer }: { text: string; isAnswer: boolean }) {
         titleAccess={isAnswer ? 'Answer' : undefined}
         sx={{ fontSize: 18, mt: 0.25, color: isAnswer ? 'success.main' : 'grey.500' }}
       />
-      <Typography variant="body2" sx={{ ...wrapping, fontWeight: isAnswer ? 700 : undefined }}>
+      <Typography variant="body2" lang={langOf(text)} sx={{ ...wrapping, fontWeight: isAnswer ? 700 : undefined }}>
         {text}
       </Typography>
     </Box>
@@ -51,7 +52,9 @@ function StoredQuestion({ question, place }: { question: QuestionDocument; place
       </Typography>
       <Stack direction="row" spacing={1.5} sx={{ mt: 0.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={wrapping}>{question.question}</Typography>
+          <Typography lang={langOf(question.question)} sx={wrapping}>
+            {question.question}
+          </Typography>
           <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 1, display: 'grid', gap: 0.5 }}>
             {question.options.map((option, at) => (
               <OptionLine key={at} text={option} isAnswer={at === question.answer_index} />
@@ -84,6 +87,7 @@ function LeftOutRow({ text, place, children }: { text: string; place: string; ch
         {`${place}: not imported`}
       </Typography>
       <Typography
+        lang={langOf(text)}
         sx={{
           ...wrapping,
           mt: 0.5,
@@ -210,7 +214,7 @@ export function ImportPreview({ importing, plan, copy, onLoadBank, onCancelLoad 
             <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 600 }}>
               Import questions
             </Typography>
-            <Typography variant="body2" sx={{ color: 'text.secondary', ...wrapping }}>
+            <Typography variant="body2" lang={langOf(plan.fileName)} sx={{ color: 'text.secondary', ...wrapping }}>
               {plan.fileName}
             </Typography>
           </Box>

@@ -87,6 +87,22 @@ describe('the list', () => {
     else await expect.element(rows().first()).toHaveTextContent(`Q${Math.min(...ids)}Question`);
   });
 
+  test('question and answer texts in Bengali script are marked Bengali, English ones keep the page language', async () => {
+    await seed('question', [
+      question(1, { question: 'বাংলাদেশের রাজধানী কোনটি?', options: ['ঢাকা', 'Khulna'] }),
+      question(2, { question: 'Capital of France?', options: ['Paris', 'Rome'] }),
+    ]);
+    await openBrowser();
+    await expect.poll(rowTexts).toEqual(['Q1 | বাংলাদেশের রাজধানী কোনটি? | ঢাকা', 'Q2 | Capital of France? | Paris']);
+    const marked = (text: string) => onTop().getByText(text, { exact: true }).element().getAttribute('lang');
+    expect(['বাংলাদেশের রাজধানী কোনটি?', 'ঢাকা', 'Capital of France?', 'Paris'].map(marked)).toEqual([
+      'bn',
+      'bn',
+      null,
+      null,
+    ]);
+  });
+
   test('rows run in number order, documents without the question layout stand in place as placeholders', async () => {
     // The store delivers 1, 10, 2, r5, stray; numbers and placeholders sort them.
     await seed('question', [
@@ -270,6 +286,32 @@ describe('search', () => {
     await userEvent.fill(search(), 'haystack');
     await expect.poll(rowTexts).toEqual(['Q1150 | A needle in the haystack? | Yes']);
     expect(bankDocumentsReceived()).toBe(received);
+  });
+
+  test('a question edited from the search stays listed and focused, with the search, until the search changes', async () => {
+    await seed('question', [
+      question(1, { question: 'Capital of France?', options: ['Paris', 'Rome'] }),
+      question(2, { question: 'Capital of Italy?', options: ['Rome', 'Paris'] }),
+      question(3, { question: 'Largest planet?', options: ['Jupiter', 'Mars'] }),
+    ]);
+    await openBrowser();
+    await userEvent.fill(search(), 'paris');
+    await expect.poll(rowTexts).toEqual(['Q1 | Capital of France? | Paris', 'Q2 | Capital of Italy? | Rome']);
+    await openQuestion(2);
+    await userEvent.fill(input('Option 2'), 'Milan');
+    await userEvent.click(button('Save changes'));
+    await expect.element(title()).toHaveTextContent(/^Zoraz Uziz$/);
+    await expect.element(search()).toHaveValue('paris');
+    await expect.element(page.getByText('1 question matches; Q2 no longer matches after your edit')).toBeVisible();
+    expect(rowTexts()).toEqual(['Q1 | Capital of France? | Paris', 'Q2 | Capital of Italy? | Rome']);
+    await expect.element(onTop().getByRole('button', { name: /^Q2\b/ })).toHaveFocus();
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(
+      storedQuestion(question(2, { question: 'Capital of Italy?', options: ['Rome', 'Milan'] })),
+    );
+
+    await userEvent.fill(search(), 'pari');
+    await expect.poll(rowTexts).toEqual(['Q1 | Capital of France? | Paris']);
+    await expect.element(page.getByText('1 question matches', { exact: true })).toBeVisible();
   });
 
   test('says when nothing matches, and the clear button shows the whole bank again', async () => {
@@ -469,6 +511,7 @@ describe('import', () => {
     'Only one,A,,,A,',
     'Last one,A,B,C,2,',
   ].join('\n');
+
   const file = (name: string, content: string) => new File([content], name, { type: 'text/plain' });
 
   test('the preview shows each row as it will be stored, and only the valid rows are written, once confirmed', async () => {
@@ -516,6 +559,30 @@ describe('import', () => {
     await expect.element(header()).toHaveTextContent('5 questions, numbers 1–5');
     await userEvent.click(button('Back'));
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q6');
+  });
+
+  test('rows in Bengali script are marked Bengali in the preview, refused ones too', async () => {
+    await openBrowser();
+    const rows = [
+      'question,option 1,option 2,answer',
+      'রাজধানী?,ঢাকা,Khulna,1',
+      'একটি মাত্র,ঢাকা,,1',
+      'Capital?,Paris,Rome,1',
+    ];
+    await userEvent.upload(fileInput(), file('বাংলা.csv', rows.join('\n')));
+    const preview = page.getByRole('dialog', { name: 'Import questions' });
+    await expect.element(preview).toHaveTextContent('2 questions will be imported as 1–2; 1 row has errors');
+    await expect.poll(() => preview.getByRole('article').elements().length).toBe(3);
+    const langOf = (text: string) => preview.getByText(text, { exact: true }).element().getAttribute('lang');
+    expect(['বাংলা.csv', 'রাজধানী?', 'ঢাকা', 'Khulna', 'একটি মাত্র', 'Capital?', 'Paris'].map(langOf)).toEqual([
+      'bn',
+      'bn',
+      'bn',
+      null,
+      'bn',
+      null,
+      null,
+    ]);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { bankCounts, type BankEntry, type BankState, type QuestionDocument } from '../../../store';
+import { bankCounts, type BankEntry, type BankState, type QuestionDocument, type StoredQuestion } from '../../../store';
 import { searchForm } from '../../../shared/searchText';
 import { countOf, countText as count, questionCount, rangeText } from '../../../shared/countText';
 
@@ -81,8 +81,37 @@ function searchTextOf(question: QuestionDocument): string {
   return text;
 }
 
-/** The questions whose text or options hold `search`, of rows in number order. */
-export function matchingRows(rows: readonly BankEntry[], search: string): BankEntry[] {
+export interface SearchMatches {
+  /** In number order, the edited question among them. */
+  rows: BankEntry[];
+  /** How many of them hold the search. */
+  matching: number;
+  /** The question edited from this search, listed although it no longer holds the search. */
+  edited?: StoredQuestion;
+}
+
+/**
+ * The questions whose text or options hold `search`, of rows in number order; and the
+ * question `edited` (a document ID) from this search, kept in its place so that the
+ * administrator sees what they saved even when it no longer matches.
+ */
+export function matchingRows(rows: readonly BankEntry[], search: string, edited?: string): SearchMatches {
   const wanted = searchForm(search.trim());
-  return rows.filter((row) => row.kind === 'question' && searchTextOf(row.question).includes(wanted));
+  const found: BankEntry[] = [];
+  let matching = 0;
+  let kept: StoredQuestion | undefined;
+  for (const row of rows) {
+    if (row.kind !== 'question') continue;
+    if (searchTextOf(row.question).includes(wanted)) matching++;
+    else if (row.documentId === edited) kept = row;
+    else continue;
+    found.push(row);
+  }
+  return { rows: found, matching, edited: kept };
+}
+
+/** The line under the search field: how many match, and the edited question that no longer does. */
+export function searchLine({ matching, edited }: SearchMatches): string {
+  const line = matching === 0 ? 'No question matches' : countOf(matching, 'question matches', 'questions match');
+  return edited ? `${line}; Q${edited.number} no longer matches after your edit` : line;
 }
