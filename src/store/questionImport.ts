@@ -16,8 +16,8 @@ export type ImportResult =
 
 /**
  * Creates the questions under their numbers, never over a stored one, in parallel
- * transactions of at most the store's batch limit, each all or nothing and sent now or
- * failing. After each, `onProgress` hears every question written so far, in the order
+ * transactions of at most the store's batch limit with their history entry, each all or
+ * nothing and sent now or failing. After each, `onProgress` hears every question written so far, in the order
  * given. A number found taken, or a group that did not go in, leaves that group unwritten
  * and starts no further group; the groups under way still finish. A group whose reply was
  * lost is read back before anything is told, so a resent group never doubles a question.
@@ -52,7 +52,7 @@ export async function importQuestions(
 
   await commitInParallel(questions, async (group) => {
     const result = await sendNow(
-      () => createQuestionsIfAbsent(bank, group),
+      () => createQuestionsIfAbsent(bank, group, 'import'),
       () => readBack(group),
       { onChecking },
     );
