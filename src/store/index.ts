@@ -12,6 +12,8 @@ export * from './clients';
 export * from './dailyEvent';
 export * from './failureReason';
 export * from './history';
+export * from './historyLog';
+export * from './historySentence';
 export * from './layout';
 export * from './legalLinks';
 export * from './offers';
