@@ -87,7 +87,7 @@ describe('the difference of two versions', () => {
       { field: 'note', name: 'note', before: '“”', after: '“x”' },
       { field: 'money', name: 'money', before: '20', after: 'empty' },
     ]);
-    expect(changedFields('question', null, question(1)).map(({ name }) => name)).toEqual([
+    expect(changedFields('question', null, { ...question(1) }).map(({ name }) => name)).toEqual([
       'question',
       'options',
       'answer',
