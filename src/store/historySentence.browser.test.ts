@@ -25,11 +25,11 @@ describe('an entry as a sentence', () => {
       `${ada} changed Q12 of Zoraz Uziz: answer 2 → 3`,
     ],
     [
-      logged('kelmoquestion/4', 'update', question(4), { ...question(4), question: 'Why?', image: true }),
+      logged('kelmoquestion/4', 'update', { ...question(4) }, { ...question(4), question: 'Why?', image: true }),
       `${ada} changed Q4 of Rezovuvuz Erud: question “Question 4” → “Why?”, image no → yes`,
     ],
     [logged('question/12', 'create', null, q12), `${ada} added Q12 to Zoraz Uziz`],
-    [logged('kelmoquestion/9', 'delete', question(9), null), `${ada} deleted Q9 of Rezovuvuz Erud`],
+    [logged('kelmoquestion/9', 'delete', { ...question(9) }, null), `${ada} deleted Q9 of Rezovuvuz Erud`],
     [
       logged('question', 'import', null, { count: 499, first: 1, last: 499 }),
       `${ada} imported 499 questions into Zoraz Uziz (Q1–Q499)`,
