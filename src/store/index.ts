@@ -13,6 +13,7 @@ export * from './dailyEvent';
 export * from './failureReason';
 export * from './history';
 export * from './historyLog';
+export * from './historyRestore';
 export * from './historySentence';
 export * from './layout';
 export * from './legalLinks';

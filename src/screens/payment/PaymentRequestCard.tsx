@@ -1,5 +1,6 @@
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import History from '@mui/icons-material/History';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -13,6 +14,8 @@ import { isBelowThreshold, type Amount, type PayoutRow } from '../../store';
 import { OutsideText } from './OutsideText';
 import { copyWallet, markRequest, reopenRequest, targetOf, type RequestTarget } from './payoutActions';
 import { PayoutStatusLines } from './PayoutStatusLines';
+import { Navigation } from '../../navigation/Navigation';
+import { HistoryPages } from '../history/historyPages';
 
 // Player-written text may be one long unbroken run; it wraps anywhere rather than run off the card.
 const wrapping = { overflowWrap: 'anywhere', minWidth: 0 } as const;
@@ -87,6 +90,13 @@ export const PaymentRequestCard = memo(function PaymentRequestCard({
           </>
         )}
         <Box sx={{ flex: 1 }} />
+        <IconButton
+          aria-label="History"
+          onClick={() => Navigation.to(HistoryPages.request(target.id))}
+          sx={{ width: TOUCH, height: TOUCH, color: 'text.secondary' }}
+        >
+          <History />
+        </IconButton>
         <IconButton
           aria-label="Delete as spam"
           onClick={() => onAskDelete(target)}
