@@ -6,7 +6,7 @@ import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
 import rules from '../../firestore.rules?raw';
 import { question } from '../../test/questionFixtures';
-import { range, seedQuestions } from '../../test/storeFixtures';
+import { range, seedHistory, seedQuestions, teamEntries } from '../../test/storeFixtures';
 import type { Reading } from './reading';
 import { testProjectId as project } from '../../test/testProject';
 import { authHandle } from '../auth/authHandle';
@@ -206,21 +206,6 @@ describe('no entry without the change', () => {
 });
 
 describe('reading history', () => {
-  // Thirty entries a minute apart: even minutes by ada on questions, odd ones by bo on the shop.
-  async function seedEntries() {
-    for (const minute of range(0, 29)) {
-      const even = minute % 2 === 0;
-      await commands.outsideWriteTyped(project, `history/e${String(minute).padStart(2, '0')}`, {
-        at: { timestampValue: `2026-12-20T10:${String(minute).padStart(2, '0')}:00Z` },
-        by: { stringValue: even ? 'ada@example.com' : 'bo@example.com' },
-        path: { stringValue: even ? `question/${minute % 4}` : 'shop/s1' },
-        action: { stringValue: 'update' },
-        before: { nullValue: null },
-        after: { mapValue: { fields: { minute: { integerValue: String(minute) } } } },
-      });
-    }
-  }
-
   const page = (reading: Reading<HistoryPage>) => {
     if (reading.outcome !== 'read') throw new Error(reading.reason);
     return reading.value;
@@ -228,7 +213,7 @@ describe('reading history', () => {
   const ids = (read: HistoryPage) => read.items.map(({ id }) => id);
 
   test('pages of the feed come newest first, and the last says there are no more', async () => {
-    await seedEntries();
+    await seedHistory(teamEntries);
     const first = page(await readHistory({}));
     expect(ids(first)).toEqual(
       range(5, 29)
@@ -247,7 +232,7 @@ describe('reading history', () => {
     { filter: { path: 'question/2' }, expected: ['e26', 'e22', 'e18'], count: 7 },
     { filter: { by: 'ada@example.com', area: 'shop' }, expected: [], count: 0 },
   ])('filtered by $filter', async ({ filter, expected, count }) => {
-    await seedEntries();
+    await seedHistory(teamEntries);
     const read = page(await readHistory(filter));
     expect(ids(read).slice(0, 3)).toEqual(expected);
     expect(read.items).toHaveLength(count);
