@@ -21,7 +21,7 @@ const AREAS: readonly { area: string; name: string }[] = [
 
 const EVERY = '';
 
-/** Settings → "Activity": the team's changes, newest first, by administrator and by area. */
+/** Settings → "Activity": the team's changes, newest first, by administrator and by area; a deleted question or offer is restored from here. */
 export function ActivityScreen() {
   const [typed, setTyped] = useState('');
   const [by, setBy] = useState(EVERY);
@@ -62,7 +62,7 @@ export function ActivityScreen() {
           ))}
         </TextField>
       </Stack>
-      <HistoryList filter={filter} />
+      <HistoryList filter={filter} restorable />
     </HistoryFrame>
   );
 }

@@ -8,7 +8,7 @@ import { seedHistory, seedQuestions, teamEntries } from '../../../test/storeFixt
 import { testProjectId as project } from '../../../test/testProject';
 import { authHandle } from '../../auth/authHandle';
 import { Navigation } from '../../navigation/Navigation';
-import { Collections, deleteBankDocument, saveDailyEvent, saveQuestionEdit } from '../../store';
+import { Collections, deleteBankDocument, deleteOffer, saveDailyEvent, saveQuestionEdit } from '../../store';
 import { HistoryPages } from './historyPages';
 
 const email = `owner-${crypto.randomUUID().slice(0, 8)}@quiz.test`;
@@ -121,5 +121,23 @@ describe('restoring', () => {
     await userEvent.click(openPage().getByRole('button', { name: /^Restore the version before/ }));
     await expect.element(dialog()).toHaveTextContent('What is stored now is this very version.');
     await expect.element(dialog().getByRole('button', { name: 'Restore' })).toBeDisabled();
+  });
+
+  test('a deleted offer comes back under its ID from the team feed', async () => {
+    await commands.setStoreRules(project, rules);
+    const id = 'OfferUnderAutoId0001';
+    await commands.outsideSet(project, `shop/${id}`, { coinforlives: '100', lives: '3' });
+    expect((await deleteOffer(id)).outcome).toBe('stored');
+    await open(HistoryPages.activity);
+    await expect.poll(sentences).toEqual([`${email} deleted the offer “100” coins for “3” lives`]);
+    await userEvent.click(openPage().getByRole('button', { name: /^Restore the version before/ }));
+    await expect.element(dialog()).toHaveTextContent('Nothing is stored there now');
+    await userEvent.click(dialog().getByRole('button', { name: 'Restore' }));
+    await expect.element(page.getByText('The earlier version is restored')).toBeVisible();
+    expect(await commands.outsideReadTyped(project, `shop/${id}`)).toEqual({
+      coinforlives: { stringValue: '100' },
+      lives: { stringValue: '3' },
+    });
+    await expect.poll(() => sentences()[0]).toBe(`${email} added the offer “100” coins for “3” lives`);
   });
 });
