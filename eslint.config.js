@@ -7,17 +7,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint, { configs as tsConfigs } from 'typescript-eslint';
 
-// Which screens a screen may reach: the shell hosts the four tabs, and the dashboard
-// opens the editors through their lazily loaded pages.
+// Which screens a screen may reach: the shell hosts the four tabs, the dashboard
+// opens the editors through their lazily loaded pages, and every screen opens history pages.
 const screenReach = {
   home: ['./dashboard', './shop', './payment', './settings'],
   dashboard: ['./questioneditor/editorPages.ts'],
 };
+const historyPages = './history/historyPages.tsx';
 
 const screenZones = readdirSync('src/screens').map((screen) => ({
   target: `./src/screens/${screen}`,
   from: './src/screens',
-  except: [`./${screen}`, ...(screenReach[screen] ?? [])],
+  except: [`./${screen}`, historyPages, ...(screenReach[screen] ?? [])],
   message: 'Screens do not import each other; the home shell composes them.',
 }));
 

@@ -34,3 +34,32 @@ export async function reconnect() {
     .poll(async () => (await answers(deviceStore())) && answers(await listStore()), { timeout: 20000 })
     .toBe(true);
 }
+
+/** A history entry as stored, written from outside under `id` at 10:`minute` on 2026-12-20. */
+export interface SeededEntry {
+  id: string;
+  minute: number;
+  by: string;
+  path: string;
+}
+
+/** Stores history entries from outside, each an update with a small `after`. */
+export async function seedHistory(entries: readonly SeededEntry[]) {
+  for (const { id, minute, by, path } of entries)
+    await commands.outsideWriteTyped(project, `history/${id}`, {
+      at: { timestampValue: `2026-12-20T10:${String(minute).padStart(2, '0')}:00Z` },
+      by: { stringValue: by },
+      path: { stringValue: path },
+      action: { stringValue: 'update' },
+      before: { nullValue: null },
+      after: { mapValue: { fields: { threshold: { integerValue: String(minute) } } } },
+    });
+}
+
+/** Thirty entries a minute apart, "e00" to "e29": even minutes by ada on questions, odd ones by bo on the shop. */
+export const teamEntries: readonly SeededEntry[] = range(0, 29).map((minute) => ({
+  id: `e${String(minute).padStart(2, '0')}`,
+  minute,
+  by: minute % 2 === 0 ? 'ada@example.com' : 'bo@example.com',
+  path: minute % 2 === 0 ? `question/${minute % 4}` : 'shop/s1',
+}));

@@ -16,7 +16,8 @@ import {
 import { announceBankChange } from './bankChanges';
 import { storeOf } from './clients';
 import type { QuestionBank } from './layout';
-import { BATCH_LIMIT } from './parallelCommits';
+import { bulkSummary, recordChange } from './history';
+import { RECORDED_BATCH_LIMIT } from './parallelCommits';
 import { readOrReason, type Reading } from './reading';
 import { failureReason } from './failureReason';
 import { sendNow, type SendOptions } from './writePolicy';
@@ -35,17 +36,27 @@ async function readIdPage(db: Firestore, bank: QuestionBank, after: string | und
     collection(db, bank),
     orderBy(documentId()),
     ...(after === undefined ? [] : [startAfter(after)]),
-    limit(BATCH_LIMIT),
+    limit(RECORDED_BATCH_LIMIT),
   );
   return (await getDocsFromServer(page)).docs.map((snapshot) => snapshot.id);
 }
 
-/** Deletes the documents in one commit sent now; a lost reply is settled by looking for them. */
+/**
+ * Deletes the documents in one commit sent now, recorded as one wipe of their numbers (the IDs
+ * that are numbers); a lost reply is settled by looking for them.
+ */
 function deleteCommit(db: Firestore, bank: QuestionBank, ids: readonly string[], onChecking?: () => void) {
   return sendNow(
     () =>
       runTransaction(db, (transaction) => {
         for (const id of ids) transaction.delete(doc(db, bank, id));
+        const numbers = ids.filter((id) => /^\d+$/.test(id)).map(Number);
+        recordChange(db, transaction, {
+          path: bank,
+          action: 'wipe',
+          before: bulkSummary(ids.length, numbers),
+          after: null,
+        });
         return Promise.resolve();
       }),
     async () => {
@@ -95,7 +106,7 @@ export async function wipeBank(
     deleted += ids.length;
     announceBankChange(bank, { stored: [], removed: ids });
     onProgress(deleted);
-    if (ids.length < BATCH_LIMIT) break;
+    if (ids.length < RECORDED_BATCH_LIMIT) break;
     after = ids[ids.length - 1];
   }
   return { deleted };

@@ -41,7 +41,9 @@ export function shareSignInWithListStore(auth: Auth) {
 
 /** Who is signed in now, as the rules know them: the email every change is recorded under. */
 export function signedInEmail(): string {
-  return signIn?.currentUser?.email ?? '';
+  // A mock token on the emulator (tests without a sign-in) is the user the rules see.
+  const mock = emulator?.options?.mockUserToken;
+  return signIn?.currentUser?.email ?? (typeof mock === 'object' ? mock.email : undefined) ?? '';
 }
 
 /** Points a store client at the local emulator; the lists' client made later follows it there. */

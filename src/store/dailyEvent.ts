@@ -1,11 +1,11 @@
-import { doc, setDoc, type DocumentSnapshot } from 'firebase/firestore';
+import { doc, type DocumentSnapshot } from 'firebase/firestore';
 import { deviceStore } from './clients';
+import { queueRecordedWrite } from './history';
 import { Collections, Fields, SINGLETON_ID, type DailyEventCard } from './layout';
 import { readField } from './operations';
 import { readStoredField } from './storedKind';
 import { textForm } from './textForm';
 import { watchDocumentAs } from './watch';
-import { queueWrite } from './writePolicy';
 
 /** The daily event as its card shows it: the texts as stored, the prize in its text form. */
 export interface DailyEvent {
@@ -55,14 +55,12 @@ function readDailyEvent(snapshot: DocumentSnapshot): DailyEventReading {
 /** texts/1 live: what the game's players are shown now. */
 export const watchDailyEvent = watchDocumentAs(Collections.texts, SINGLETON_ID, readDailyEvent);
 
-/** Replaces texts/1 whole with the four fields; offline it waits on the device. */
+/** Replaces texts/1 whole with the four fields, recorded; offline it waits on the device. */
 export function saveDailyEvent(card: DailyEventCard) {
-  return queueWrite('dailyEvent', () =>
-    setDoc(doc(deviceStore(), Collections.texts, SINGLETON_ID), {
-      [Fields.texts.title]: card.title,
-      [Fields.texts.desc]: card.desc,
-      [Fields.texts.prize]: card.prize,
-      [Fields.texts.time]: card.time,
-    }),
-  );
+  return queueRecordedWrite('dailyEvent', doc(deviceStore(), Collections.texts, SINGLETON_ID), 'update', {
+    [Fields.texts.title]: card.title,
+    [Fields.texts.desc]: card.desc,
+    [Fields.texts.prize]: card.prize,
+    [Fields.texts.time]: card.time,
+  });
 }

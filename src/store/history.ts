@@ -2,7 +2,10 @@ import {
   collection,
   doc,
   getDocFromCache,
+  getDocFromServer,
   serverTimestamp,
+  writeBatch,
+  type DocumentData,
   type DocumentReference,
   type Firestore,
   type Transaction,
@@ -10,6 +13,7 @@ import {
 } from 'firebase/firestore';
 import { signedInEmail } from './clients';
 import { Collections, type HistoryAction, type HistoryEntry, type RecordedFields } from './layout';
+import { queueWrite, type QueuedKind, type WriteResult } from './writePolicy';
 
 /** A change as its history entry records it. */
 export interface Change {
@@ -23,6 +27,7 @@ export interface Change {
 /**
  * Adds the history entry of `change` to the batch or transaction that makes the change, so
  * the database holds both or neither. `db` is the client of that batch or transaction.
+ * Gives the entry's document.
  */
 export function recordChange(db: Firestore, writer: WriteBatch | Transaction, change: Change): DocumentReference {
   const entry: HistoryEntry = {
@@ -41,6 +46,15 @@ export function recordChange(db: Firestore, writer: WriteBatch | Transaction, ch
 }
 
 /**
+ * A bulk commit as its history entry sums it up: how many documents, and the lowest and the
+ * highest of their numbers (null when none has one).
+ */
+export function bulkSummary(count: number, numbers: readonly number[]) {
+  const some = numbers.length > 0;
+  return { count, first: some ? Math.min(...numbers) : null, last: some ? Math.max(...numbers) : null };
+}
+
+/**
  * What the device's copy holds of the document now, for a write that does not wait for
  * the database: its fields, null when it is known not to exist, or undefined when the
  * copy has never seen it.
@@ -51,4 +65,60 @@ export async function fieldsOnDevice(ref: DocumentReference): Promise<RecordedFi
   } catch {
     return undefined;
   }
+}
+
+/** How long a write waits to learn from the server what it replaces, when the device never saw it. */
+const SERVER_BEFORE_MS = 3000;
+
+function fieldsOnServer(ref: DocumentReference): Promise<RecordedFields> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), SERVER_BEFORE_MS)));
+  const read = getDocFromServer(ref).then(
+    (snapshot) => snapshot.data() ?? null,
+    () => null,
+  );
+  return Promise.race([read, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * What a write that does not wait for the database replaces, for its history entry: the
+ * device's copy, else the server's; null when neither can tell (offline, the document never
+ * seen). docs/decisions/history-before.md says why.
+ */
+export async function fieldsBefore(ref: DocumentReference): Promise<RecordedFields> {
+  const known = await fieldsOnDevice(ref);
+  if (known !== undefined) return known;
+  if (globalThis.navigator?.onLine === false) return null;
+  return fieldsOnServer(ref);
+}
+
+/** Whether the database holds the entry, so the change committed with it too. */
+async function entryStored(entry: DocumentReference): Promise<boolean> {
+  try {
+    return (await getDocFromServer(entry)).exists();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Writes `after` over the document (or deletes it, for null) through the device's client,
+ * queued while offline, with its history entry in the same batch.
+ */
+export async function queueRecordedWrite(
+  kind: QueuedKind,
+  ref: DocumentReference,
+  action: HistoryAction,
+  after: DocumentData | null,
+): Promise<WriteResult> {
+  const before = await fieldsBefore(ref);
+  const batch = writeBatch(ref.firestore);
+  if (after === null) batch.delete(ref);
+  else batch.set(ref, after);
+  const entry = recordChange(ref.firestore, batch, { path: ref.path, action, before, after });
+  const result = await queueWrite(kind, () => batch.commit());
+  // A batch resent after its first reply was lost finds its entry stored, and the rules refuse to
+  // overwrite an entry: the change is in.
+  if (result.outcome === 'refused' && (await entryStored(entry))) return { outcome: 'stored' };
+  return result;
 }

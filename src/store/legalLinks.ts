@@ -1,10 +1,10 @@
-import { doc, setDoc, type DocumentSnapshot } from 'firebase/firestore';
+import { doc, type DocumentSnapshot } from 'firebase/firestore';
 import { deviceStore } from './clients';
+import { queueRecordedWrite } from './history';
 import { Collections, Fields, SINGLETON_ID, type LegalLinks } from './layout';
 import { readStoredField } from './storedKind';
 import { textForm } from './textForm';
 import { watchDocumentAs } from './watch';
-import { queueWrite } from './writePolicy';
 
 /** setting/1 as stored: each link in its text form, or undefined when the document lacks it. */
 export type StoredLinks = { state: 'absent' } | { state: 'stored'; privacy?: string; terms?: string };
@@ -25,12 +25,10 @@ function readLinks(snapshot: DocumentSnapshot): StoredLinks {
 /** setting/1 live. */
 export const watchLegalLinks = watchDocumentAs(Collections.setting, SINGLETON_ID, readLinks);
 
-/** Replaces setting/1 whole with both links, as typed; offline it waits on the device. */
+/** Replaces setting/1 whole with both links, as typed, recorded; offline it waits on the device. */
 export function saveLegalLinks(links: LegalLinks) {
-  return queueWrite('legalLinks', () =>
-    setDoc(doc(deviceStore(), Collections.setting, SINGLETON_ID), {
-      [Fields.setting.privacy]: links.privacy,
-      [Fields.setting.terms]: links.terms,
-    }),
-  );
+  return queueRecordedWrite('legalLinks', doc(deviceStore(), Collections.setting, SINGLETON_ID), 'update', {
+    [Fields.setting.privacy]: links.privacy,
+    [Fields.setting.terms]: links.terms,
+  });
 }

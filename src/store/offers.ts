@@ -1,18 +1,11 @@
-import {
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  getDocFromServer,
-  runTransaction,
-  type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+import { collection, doc, getDocFromServer, runTransaction, type QueryDocumentSnapshot } from 'firebase/firestore';
 import { deviceStore } from './clients';
+import { queueRecordedWrite, recordChange } from './history';
 import { Collections, Fields, type ShopOffer } from './layout';
 import { readStoredField } from './storedKind';
 import { textForm } from './textForm';
 import { watchCollectionAs } from './watch';
-import { queueWrite, sendNow } from './writePolicy';
+import { sendNow } from './writePolicy';
 
 /** An offer with both amounts in the text form of what is stored. */
 export interface ShownOffer {
@@ -59,14 +52,14 @@ const offerFields = (offer: ShopOffer): ShopOffer => ({
   [Fields.shop.lives]: offer.lives,
 });
 
-/** Adds the offer under an auto ID made on the device; offline it waits there. */
+/** Adds the offer under an auto ID made on the device, recorded; offline it waits there. */
 export function addOffer(offer: ShopOffer) {
-  return queueWrite('offer', () => addDoc(collection(deviceStore(), Collections.shop), offerFields(offer)));
+  return queueRecordedWrite('offer', doc(collection(deviceStore(), Collections.shop)), 'create', offerFields(offer));
 }
 
-/** Deletes the offer; offline it waits on the device. */
+/** Deletes the offer, recorded; offline it waits on the device. */
 export function deleteOffer(id: string) {
-  return queueWrite('offerDeletion', () => deleteDoc(doc(deviceStore(), Collections.shop, id)));
+  return queueRecordedWrite('offerDeletion', doc(deviceStore(), Collections.shop, id), 'delete', null);
 }
 
 /** What a replacement found: the offer replaced, or gone (deleted meanwhile), so not brought back. */
@@ -83,8 +76,15 @@ export function replaceOffer(id: string, offer: ShopOffer) {
   return sendNow<OfferReplacement>(
     () =>
       runTransaction(db, async (transaction) => {
-        if (!(await transaction.get(ref)).exists()) return 'gone';
+        const stored = await transaction.get(ref);
+        if (!stored.exists()) return 'gone';
         transaction.set(ref, fields);
+        recordChange(db, transaction, {
+          path: ref.path,
+          action: 'update',
+          before: stored.data(),
+          after: { ...fields },
+        });
         return 'replaced';
       }),
     async () => {

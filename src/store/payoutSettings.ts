@@ -1,11 +1,11 @@
-import { doc, setDoc, type DocumentSnapshot } from 'firebase/firestore';
+import { doc, type DocumentSnapshot } from 'firebase/firestore';
 import { amountOf, type Amount } from './amount';
 import { deviceStore } from './clients';
+import { queueRecordedWrite } from './history';
 import { Collections, Fields, SINGLETON_ID } from './layout';
 import { readStoredField } from './storedKind';
 import { textForm } from './textForm';
 import { watchDocumentAs } from './watch';
-import { queueWrite } from './writePolicy';
 
 /** payment/1's threshold as stored now. */
 export interface StoredThreshold {
@@ -24,11 +24,11 @@ function readThreshold(settings: DocumentSnapshot): StoredThreshold {
 /** payment/1 live. */
 export const watchThreshold = watchDocumentAs(Collections.payment, SINGLETON_ID, readThreshold);
 
-/** Replaces payment/1 whole with the threshold, an integer; offline it waits on the device. */
+/** Replaces payment/1 whole with the threshold, an integer, recorded; offline it waits on the device. */
 export function saveThreshold(threshold: number) {
-  return queueWrite('threshold', () =>
-    setDoc(doc(deviceStore(), Collections.payment, SINGLETON_ID), { [Fields.payment.threshold]: threshold }),
-  );
+  return queueRecordedWrite('threshold', doc(deviceStore(), Collections.payment, SINGLETON_ID), 'update', {
+    [Fields.payment.threshold]: threshold,
+  });
 }
 
 export function isBelowThreshold(amount: Amount | undefined, threshold: Amount | undefined): boolean {

@@ -1,6 +1,7 @@
-import { deleteDoc, doc, getDocFromServer, runTransaction, serverTimestamp, setDoc } from 'firebase/firestore';
+import { deleteDoc, doc, getDocFromServer, runTransaction, serverTimestamp } from 'firebase/firestore';
 import type { Amount } from './amount';
 import { deviceStore, listStore } from './clients';
+import { fieldsBefore, queueRecordedWrite, recordChange } from './history';
 import { Collections, Fields, type PaymentStatus } from './layout';
 import { isCountedAmount } from './paymentRequests';
 import { noteOwnChange, refreshPayoutFigures, type Standing } from './payoutFigures';
@@ -52,7 +53,7 @@ export async function setPayoutStatus(target: PayoutTarget, mark: PayoutMark | u
     [Fields.paymentstatus.note]: mark.note,
     ...(recorded === undefined ? {} : { [Fields.paymentstatus.money]: recorded }),
   };
-  const result = await queueWrite('payoutStatus', () => (status ? setDoc(ref, status) : deleteDoc(ref)));
+  const result = await queueRecordedWrite('payoutStatus', ref, 'status', status ?? null);
   settle(result.outcome === 'stored');
   return result;
 }
@@ -61,9 +62,10 @@ export async function setPayoutStatus(target: PayoutTarget, mark: PayoutMark | u
 export type RequestDeletion = WriteResult | { outcome: 'statusLeft'; reason: string };
 
 /**
- * Deletes the request as spam, then its status. The request is on the lists' client, which
- * keeps no queue, so its deletion is sent now or fails, and offline it is not tried at all; a
- * lost reply is settled by reading the request back. The status waits on the device if need be.
+ * Deletes the request as spam, then its status, each with its history entry. The request is on
+ * the lists' client, which keeps no queue, so its deletion is sent now or fails, and offline it
+ * is not tried at all; a lost reply is settled by reading the request back. The status waits on
+ * the device if need be; a request without one records nothing more.
  */
 export async function deletePaymentRequest(id: string, options?: SendOptions): Promise<RequestDeletion> {
   if (globalThis.navigator?.onLine === false) return { outcome: 'notSent', reason: 'it needs the connection' };
@@ -71,13 +73,26 @@ export async function deletePaymentRequest(id: string, options?: SendOptions): P
   const ref = doc(db, Collections.paymentrequests, id);
   const request = await sendNow(
     // A transaction is sent now or fails: the lists' client queues nothing for later.
-    () => runTransaction(db, (transaction) => Promise.resolve(void transaction.delete(ref))),
+    () =>
+      runTransaction(db, async (transaction) => {
+        const stored = await transaction.get(ref);
+        if (!stored.exists()) return;
+        transaction.delete(ref);
+        recordChange(db, transaction, { path: ref.path, action: 'delete', before: stored.data(), after: null });
+      }),
     async () => ((await getDocFromServer(ref)).exists() ? undefined : { value: undefined }),
     options,
   );
   void refreshPayoutFigures();
   if (request.outcome !== 'stored') return request;
-  const status = await queueWrite('payoutStatus', () => deleteDoc(doc(deviceStore(), Collections.paymentstatus, id)));
+  const status = await deleteStatusOf(id);
   void refreshPayoutFigures();
   return status.outcome === 'stored' ? status : { outcome: 'statusLeft', reason: status.reason };
+}
+
+/** Deletes the request's status with its entry; when the status is known to be absent, only the deletion is sent. */
+async function deleteStatusOf(id: string): Promise<WriteResult> {
+  const ref = doc(deviceStore(), Collections.paymentstatus, id);
+  if ((await fieldsBefore(ref)) !== null) return queueRecordedWrite('payoutStatus', ref, 'status', null);
+  return queueWrite('payoutStatus', () => deleteDoc(ref));
 }

@@ -17,8 +17,8 @@ export type ImportResult =
 
 /**
  * Creates the questions under their numbers, never over a stored one, in parallel
- * transactions within the store's limits per commit, each all or nothing and sent now or
- * failing. After each, `onProgress` hears every question written so far, in the order
+ * transactions within the store's limits per commit, each with its history entry, all or
+ * nothing and sent now or failing. After each, `onProgress` hears every question written so far, in the order
  * given. A number found taken, or a group that did not go in, leaves that group unwritten
  * and starts no further group; the groups under way still finish. A group whose reply was
  * lost is read back before anything is told, so a resent group never doubles a question.
@@ -54,7 +54,7 @@ export async function importQuestions(
   const sizeOf = (question: QuestionDocument) => documentSize(bank, String(question.id), question);
   await commitInParallel(questions, sizeOf, async (group) => {
     const result = await sendNow(
-      () => createQuestionsIfAbsent(bank, group),
+      () => createQuestionsIfAbsent(bank, group, 'import'),
       () => readBack(group),
       { onChecking },
     );

@@ -11,6 +11,7 @@ import {
 } from 'firebase/firestore';
 import { announceBankChange } from './bankChanges';
 import { storeOf } from './clients';
+import { bulkSummary, recordChange, type Change } from './history';
 import { Fields, LARGEST_STORABLE_INTEGER, type QuestionBank, type QuestionDocument } from './layout';
 import { bankEntryOf, holdsQuestion, storedQuestionOf } from './questionDocuments';
 import { readOrReason, type Reading } from './reading';
@@ -46,15 +47,34 @@ export async function readNextNumber(bank: QuestionBank): Promise<Reading<number
   );
 }
 
+/** How a commit of new questions is recorded: each as its own creation, or as one import. */
+export type Creation = 'create' | 'import';
+
+function creationChange(bank: QuestionBank, written: readonly QuestionDocument[], as: Creation): Change {
+  if (as === 'import')
+    return {
+      path: bank,
+      action: 'import',
+      before: null,
+      after: bulkSummary(
+        written.length,
+        written.map(({ id }) => id),
+      ),
+    };
+  return { path: `${bank}/${written[0].id}`, action: 'create', before: null, after: { ...written[0] } };
+}
+
 /**
  * In one transaction, sent now or failing: creates the questions under their numbers, all
- * or nothing, where their documents are absent. A present document holding the very
- * question (an earlier attempt whose reply was lost) is left as it is; any other present
- * document means nothing is written, and the promise resolves to its ID.
+ * or nothing, where their documents are absent, with the history entry of those it writes.
+ * A present document holding the very question (an earlier attempt whose reply was lost) is
+ * left as it is; any other present document means nothing is written, and the promise
+ * resolves to its ID.
  */
 export async function createQuestionsIfAbsent(
   bank: QuestionBank,
   questions: readonly QuestionDocument[],
+  as: Creation = 'create',
 ): Promise<string | undefined> {
   const db = await storeOf(bank);
   const refs = questions.map((question) => doc(db, bank, String(question.id)));
@@ -64,9 +84,11 @@ export async function createQuestionsIfAbsent(
       // A present document is rare: read it whole to tell a retry of ours from a number taken.
       if (present[at] && !holdsQuestion(await transaction.get(ref), questions[at])) return ref.id;
     }
+    const written = questions.filter((_, at) => !present[at]);
     refs.forEach((ref, at) => {
       if (!present[at]) transaction.set(ref, questions[at]);
     });
+    if (written.length > 0) recordChange(db, transaction, creationChange(bank, written, as));
     return undefined;
   });
 }
@@ -132,6 +154,12 @@ export async function saveQuestionEdit(
         const asStarted = base === undefined ? !stored.exists() : holdsQuestion(stored, base);
         if (asStarted) {
           transaction.set(ref, mine);
+          recordChange(db, transaction, {
+            path: ref.path,
+            action: stored.exists() ? 'update' : 'create',
+            before: stored.data() ?? null,
+            after: { ...mine },
+          });
           return { status: 'saved' };
         }
         if (!stored.exists()) return { status: 'deleted' };
@@ -146,7 +174,10 @@ export async function saveQuestionEdit(
   return result;
 }
 
-/** Deletes one document of the bank, sent now or failing; the other questions keep their numbers. */
+/**
+ * Deletes one document of the bank with its history entry, sent now or failing; the other
+ * questions keep their numbers. One already gone counts as deleted, and records nothing.
+ */
 export async function deleteBankDocument(
   bank: QuestionBank,
   documentId: string,
@@ -156,9 +187,11 @@ export async function deleteBankDocument(
   const ref = doc(db, bank, documentId);
   const result = await sendNow(
     () =>
-      runTransaction(db, (transaction) => {
+      runTransaction(db, async (transaction) => {
+        const stored = await transaction.get(ref);
+        if (!stored.exists()) return;
         transaction.delete(ref);
-        return Promise.resolve();
+        recordChange(db, transaction, { path: ref.path, action: 'delete', before: stored.data(), after: null });
       }),
     async () => ((await getDocFromServer(ref)).exists() ? undefined : { value: undefined }),
     options,

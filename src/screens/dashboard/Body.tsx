@@ -19,6 +19,7 @@ import { TimeInput } from './TimeInput';
 import { useTopToRightGradient } from './panelGradient';
 import { DashboardScroll } from './schedule/DashboardScroll';
 import { useTimeOfDayInput } from './useTimeOfDayInput';
+import { HistoryPages } from '../history/historyPages';
 
 // A tap on a control is that control's alone; anything else on the panel opens an editor.
 const keepTap = (event: MouseEvent) => event.stopPropagation();
@@ -212,6 +213,9 @@ export function Body() {
               Save
             </Button>
             <EventPreview />
+            <Button variant="text" onClick={() => Navigation.to(HistoryPages.dailyEvent())}>
+              History of the daily event
+            </Button>
           </Box>
         </Box>
       </Box>

@@ -11,7 +11,15 @@ import { isBelowThreshold, type Amount, type PayoutRow } from '../../store';
 import { OutsideText } from './OutsideText';
 import { copyWallet, targetOf } from './payoutActions';
 import { PayoutStatusLines } from './PayoutStatusLines';
-import { DeleteAsSpam, SelectRequest, StateActions, TOUCH, type RowHandlers, type Selected } from './RequestControls';
+import {
+  DeleteAsSpam,
+  RequestHistory,
+  SelectRequest,
+  StateActions,
+  TOUCH,
+  type RowHandlers,
+  type Selected,
+} from './RequestControls';
 
 // Player-written text may be one long unbroken run; it wraps anywhere rather than run off the card.
 const wrapping = { overflowWrap: 'anywhere', minWidth: 0 } as const;
@@ -87,6 +95,7 @@ export const PaymentRequestCard = memo(function PaymentRequestCard({
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1 }}>
         <StateActions target={target} handlers={handlers} />
         <Box sx={{ flex: 1 }} />
+        <RequestHistory target={target} />
         <DeleteAsSpam target={target} onAskDelete={handlers.onAskDelete} />
       </Stack>
     </Paper>

@@ -1,8 +1,11 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
+import History from '@mui/icons-material/History';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
+import { Navigation } from '../../navigation/Navigation';
 import type { PayoutRow } from '../../store';
+import { HistoryPages } from '../history/historyPages';
 import { reopenRequest, type RequestTarget } from './payoutActions';
 
 export const TOUCH = 48;
@@ -87,6 +90,19 @@ export function DeleteAsSpam({
       sx={{ width: TOUCH, height: TOUCH, color: 'text.secondary' }}
     >
       <DeleteOutlineRounded />
+    </IconButton>
+  );
+}
+
+/** Every status change of the request, with who, when and note. */
+export function RequestHistory({ target }: { target: RequestTarget }) {
+  return (
+    <IconButton
+      aria-label="History"
+      onClick={() => Navigation.to(HistoryPages.request(target.id))}
+      sx={{ width: TOUCH, height: TOUCH, color: 'text.secondary' }}
+    >
+      <History />
     </IconButton>
   );
 }

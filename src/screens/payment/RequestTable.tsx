@@ -15,7 +15,7 @@ import { isBelowThreshold, type Amount, type PayoutRow } from '../../store';
 import { OutsideText } from './OutsideText';
 import { copyWallet, targetOf } from './payoutActions';
 import { when } from './PayoutStatusLines';
-import { DeleteAsSpam, SelectRequest, StateActions, TOUCH, type RowHandlers } from './RequestControls';
+import { DeleteAsSpam, RequestHistory, SelectRequest, StateActions, TOUCH, type RowHandlers } from './RequestControls';
 import {
   itemKey,
   selectedOf,
@@ -109,6 +109,7 @@ function RequestCells({ row, context }: { row: PayoutRow; context: TableContext 
       <TableCell>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <StateActions target={target} handlers={context.handlers} />
+          <RequestHistory target={target} />
           <DeleteAsSpam target={target} onAskDelete={context.handlers.onAskDelete} />
         </Stack>
       </TableCell>

@@ -162,6 +162,7 @@ describe('windows', () => {
 service cloud.firestore { match /databases/{db}/documents {
   match /paymentrequests/{id} { allow list: if request.query.limit == 50; }
   match /paymentstatus/{id} { allow read, write: if true; }
+  match /history/{id} { allow create: if true; }
 } }`,
     );
     await renderPage(<PayoutHarness />);

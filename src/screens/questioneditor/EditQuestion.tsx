@@ -1,8 +1,11 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import History from '@mui/icons-material/History';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { saveQuestionEdit, type QuestionDocument, type StoredQuestion } from '../../store';
+import { Navigation } from '../../navigation/Navigation';
+import { HistoryPages } from '../history/historyPages';
 import { DeleteQuestionDialog } from './DeleteQuestionDialog';
 import { EditConflictDialog, type EditConflict } from './EditConflictDialog';
 import { showChecking, showFailure, showSuccess } from './editorNotices';
@@ -73,14 +76,22 @@ export function EditQuestion({ kind, editing }: { kind: EditorKind; editing: Sto
     <PushedPageFrame
       title={`${kind.titlePrefix}${number}`}
       actions={
-        <IconButton
-          edge="end"
-          aria-label={`Delete question ${number}`}
-          disabled={deletion.busy}
-          onClick={() => deletion.ask({ documentId: editing.documentId, number })}
-        >
-          <DeleteOutlined />
-        </IconButton>
+        <>
+          <IconButton
+            aria-label={`History of question ${number}`}
+            onClick={() => Navigation.to(HistoryPages.question(kind.bank.collection, editing.documentId))}
+          >
+            <History />
+          </IconButton>
+          <IconButton
+            edge="end"
+            aria-label={`Delete question ${number}`}
+            disabled={deletion.busy}
+            onClick={() => deletion.ask({ documentId: editing.documentId, number })}
+          >
+            <DeleteOutlined />
+          </IconButton>
+        </>
       }
     >
       <QuestionInputs

@@ -496,7 +496,7 @@ describe('wipe', () => {
   });
 
   test('a connection lost midway stops the wipe with how far it came, and nothing is left to run later', async () => {
-    // Two pages of 500: the first commit goes through, the second is dropped.
+    // Two pages of 499 (a commit holds its history entry too): the first commit goes through, the second is dropped.
     await seedIds('question', range(1, 1000));
     await open();
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1001');
@@ -507,13 +507,13 @@ describe('wipe', () => {
       await expect
         .element(notice(), { timeout: 25000 })
         .toHaveTextContent(
-          /^Error500 of 1,000 questions deleted, 500 left; tap the bin to try again: .+\(unavailable\)$/,
+          /^Error499 of 1,000 questions deleted, 501 left; tap the bin to try again: .+\(unavailable\)$/,
         );
     } finally {
       await commands.interruptStoreCommits(false);
     }
     await waitForPendingWrites(deviceStore());
-    expect(await commands.outsideIds(project, 'question')).toHaveLength(500);
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(501);
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1001');
   });
 
@@ -526,22 +526,22 @@ describe('wipe', () => {
     try {
       await userEvent.click(bin());
       await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
-      await expect.element(dialog()).toHaveTextContent('Deleted 500 of 1,100…');
+      await expect.element(dialog()).toHaveTextContent('Deleted 499 of 1,100…');
       await expect.poll(() => commands.heldStoreCommits()).toBe(1);
       await expect
         .element(dialog().getByRole('progressbar', { name: 'Deleting questions', exact: true }))
-        .toHaveAttribute('aria-valuenow', String((500 / 1100) * 100));
+        .toHaveAttribute('aria-valuenow', String((499 / 1100) * 100));
       await userEvent.click(page.getByRole('button', { name: 'Cancel' }));
-      await expect.element(dialog()).toHaveTextContent('Stopping after the batches under way… 500 of 1,100 deleted');
+      await expect.element(dialog()).toHaveTextContent('Stopping after the batches under way… 499 of 1,100 deleted');
       await commands.releaseStoreCommits();
       await expect
         .element(notice(), { timeout: 20000 })
-        .toHaveTextContent('ErrorWipe stopped: 1,000 of 1,100 questions deleted, 100 left');
+        .toHaveTextContent('ErrorWipe stopped: 998 of 1,100 questions deleted, 102 left');
     } finally {
       await commands.interruptStoreCommits(false);
     }
     expect(dialog().query()).toBeNull();
-    expect(await commands.outsideIds(project, 'question')).toHaveLength(100);
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(102);
   });
 
   test('a bank of 1,200 questions is wiped', async () => {
@@ -560,7 +560,7 @@ describe('wipe', () => {
   });
 
   test('a wipe stopped midway says how far it came, keeps the form, and the rest can be wiped after', async () => {
-    // Seeded IDs run r000000 to r000599; the last hundred, the second batch, refuse deletion.
+    // Seeded IDs run r000000 to r000599; the second batch, r000499 on, holds the last hundred, which refuse deletion.
     await commands.outsideSeed(
       project,
       'question',
@@ -571,6 +571,7 @@ describe('wipe', () => {
       `rules_version = '2';
 service cloud.firestore { match /databases/{db}/documents {
   match /question/{docId} { allow read, create, update: if true; allow delete: if !docId.matches('r0005.*'); }
+  match /history/{entryId} { allow read, create: if true; }
 } }`,
     );
     await open();
@@ -580,10 +581,10 @@ service cloud.firestore { match /databases/{db}/documents {
     await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
     await expect
       .element(notice(), { timeout: 10000 })
-      .toHaveTextContent(/^Error500 of 600 questions deleted, 100 left; tap the bin to try again: .+/);
+      .toHaveTextContent(/^Error499 of 600 questions deleted, 101 left; tap the bin to try again: .+/);
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q601');
     expect(optionFields()).toHaveLength(3);
-    expect(await commands.outsideIds(project, 'question')).toHaveLength(100);
+    expect(await commands.outsideIds(project, 'question')).toHaveLength(101);
 
     await commands.setStoreRules(
       project,
@@ -591,7 +592,7 @@ service cloud.firestore { match /databases/{db}/documents {
 service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if true; } } }`,
     );
     await userEvent.click(bin());
-    await expect.element(dialog()).toHaveTextContent('Delete all 100 questions of Zoraz Uziz?');
+    await expect.element(dialog()).toHaveTextContent('Delete all 101 questions of Zoraz Uziz?');
     await userEvent.click(page.getByRole('button', { name: 'Delete', exact: true }));
     await expect.element(title()).toHaveTextContent('Zoraz Uziz - Q1');
     expect(await commands.outsideIds(project, 'question')).toEqual([]);

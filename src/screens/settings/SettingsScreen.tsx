@@ -11,6 +11,7 @@ import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { webAddressProblem, type WebAddressProblem } from '../../shared/webAddress';
 import { saveLegalLinks } from '../../store';
 import { StoredLinks } from './StoredLinks';
+import { HistoryPages } from '../history/historyPages';
 
 const refusals: Record<WebAddressProblem, (named: string) => string> = {
   notHttp: (named) => `The ${named} link must start with http:// or https://`,
@@ -79,6 +80,14 @@ export function SettingsScreen() {
           inputMode="url"
           error={required.mark('terms')}
         />
+      </SectionCard>
+      <SectionCard heading="History">
+        <Button variant="outlined" onClick={() => Navigation.to(HistoryPages.activity)}>
+          Activity
+        </Button>
+        <Button variant="outlined" onClick={() => Navigation.to(HistoryPages.legalLinks())}>
+          History of the legal links
+        </Button>
       </SectionCard>
       <SignOutButton />
     </StoreFormPage>

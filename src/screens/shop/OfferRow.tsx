@@ -1,5 +1,6 @@
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditOutlined from '@mui/icons-material/EditOutlined';
+import History from '@mui/icons-material/History';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
@@ -9,6 +10,8 @@ import { langOf } from '../../shared/language';
 import type { ShownOffer } from '../../store';
 import { isWholeNumber } from './offerAmounts';
 import { offerName } from './storedOffers';
+import { Navigation } from '../../navigation/Navigation';
+import { HistoryPages } from '../history/historyPages';
 
 interface OfferRowProps {
   offer: ShownOffer;
@@ -38,6 +41,13 @@ export function OfferRow({ offer, onEdit, onDelete }: OfferRowProps) {
           </Typography>
         )}
       </Box>
+      <IconButton
+        aria-label={`History of the offer ${name}`}
+        onClick={() => Navigation.to(HistoryPages.offer(offer.id))}
+        sx={{ color: 'text.secondary' }}
+      >
+        <History />
+      </IconButton>
       <IconButton aria-label={`Edit the offer ${name}`} aria-describedby={describedBy} onClick={() => onEdit(offer)}>
         <EditOutlined />
       </IconButton>

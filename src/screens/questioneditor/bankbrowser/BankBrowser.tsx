@@ -30,6 +30,7 @@ import { DuplicatesChip } from './DuplicatesChip';
 import { ImportPreview } from './ImportPreview';
 import { PushedPageFrame } from '../PushedPageFrame';
 import { useBankImport } from './useBankImport';
+import { HistoryPages } from '../../history/historyPages';
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -68,14 +69,16 @@ interface RowMenuProps {
   onClose: () => void;
   onEdit: (row: StoredQuestion) => void;
   onDelete: (row: BankEntry) => void;
+  onHistory: (row: BankEntry) => void;
 }
 
-function RowMenu({ open, onClose, onEdit, onDelete }: RowMenuProps) {
+function RowMenu({ open, onClose, onEdit, onDelete, onHistory }: RowMenuProps) {
   const row = open?.row;
   return (
     <Menu anchorEl={open?.anchor} open={open !== undefined} onClose={onClose}>
       {row?.kind === 'question' && <MenuItem onClick={() => onEdit(row)}>Edit</MenuItem>}
       {row && <MenuItem onClick={() => onDelete(row)}>Delete</MenuItem>}
+      {row && <MenuItem onClick={() => onHistory(row)}>History</MenuItem>}
     </Menu>
   );
 }
@@ -246,6 +249,10 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
           open(row);
         }}
         onDelete={askDelete}
+        onHistory={(row) => {
+          setRowMenu(undefined);
+          Navigation.to(HistoryPages.question(bank.collection, row.documentId));
+        }}
       />
       <ExportMenu anchor={exportAnchor} onClose={() => setExportAnchor(undefined)} onExport={exportAs} />
       <DeleteQuestionDialog bankName={bank.name} deletion={deletion} />

@@ -133,14 +133,14 @@ describe('the list', () => {
     const image = shown.element().querySelector('img')!;
     expect(image.getAttribute('loading')).toBe('lazy');
     await expect.poll(() => image.complete && image.naturalWidth > 0).toBe(true);
-    // A placeholder has only the delete action.
+    // A placeholder cannot be edited: it can be deleted, and its history read.
     await userEvent.click(button('Actions for document stray'));
     expect(
       page
         .getByRole('menuitem')
         .elements()
         .map((item) => item.textContent),
-    ).toEqual(['Delete']);
+    ).toEqual(['Delete', 'History']);
   });
 
   test('follows the bank live', async () => {
@@ -702,12 +702,12 @@ service cloud.firestore { match /databases/{db}/documents { match /question/{doc
     await expect
       .element(notice(), { timeout: 60_000 })
       .toHaveTextContent(
-        'ErrorImport stopped: question 510 was saved on another device meanwhile; 520 of 1,020 questions imported (as 1–500 and 1,001–1,020)',
+        'ErrorImport stopped: question 510 was saved on another device meanwhile; 521 of 1,020 questions imported (as 1–499 and 999–1,020)',
       );
-    expect(await storedIds('question')).toEqual([...range(1, 500), 510, ...range(1001, 1020)]);
+    expect(await storedIds('question')).toEqual([...range(1, 499), 510, ...range(999, 1020)]);
     expect(await commands.outsideReadTyped(project, 'question/510')).toEqual(storedQuestion(theirs));
-    expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(
-      storedQuestion(question(500, { question: 'Imported 500', options: ['A', 'B'] })),
+    expect(await commands.outsideReadTyped(project, 'question/499')).toEqual(
+      storedQuestion(question(499, { question: 'Imported 499', options: ['A', 'B'] })),
     );
   }, 90_000);
 });

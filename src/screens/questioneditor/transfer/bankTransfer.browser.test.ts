@@ -490,7 +490,8 @@ describe('planning an import', () => {
 });
 
 describe('importing', () => {
-  // A thousand transactional reads and five hundred writes may take long on a busy machine.
+  // A thousand transactional reads and five hundred writes may take long on a busy machine. A group
+  // holds 499 questions and its history entry.
   test('a number of the second group taken meanwhile leaves that group unwritten; the groups beside it are written', async () => {
     const questions = range(1, 1200).map((id) => question(id));
     const theirs = question(700, { question: 'Saved on another phone' });
@@ -502,15 +503,15 @@ describe('importing', () => {
     expect(result).toEqual({
       outcome: 'taken',
       number: 700,
-      written: [...questions.slice(0, 500), ...questions.slice(1000)],
+      written: [...questions.slice(0, 499), ...questions.slice(998)],
     });
     // The two written groups in the order they came in, each report all written so far in file order.
     expect(progress).toHaveLength(2);
-    expect([range(1, 500), range(1001, 1200)]).toContainEqual(progress[0]);
-    expect(progress[1]).toEqual([...range(1, 500), ...range(1001, 1200)]);
-    expect(await storedIds(Collections.question)).toEqual([...range(1, 500), 700, ...range(1001, 1200)]);
-    expect(await commands.outsideReadTyped(project, 'question/500')).toEqual(wire(questions[499]));
-    expect(await commands.outsideReadTyped(project, 'question/1001')).toEqual(wire(questions[1000]));
+    expect([range(1, 499), range(999, 1200)]).toContainEqual(progress[0]);
+    expect(progress[1]).toEqual([...range(1, 499), ...range(999, 1200)]);
+    expect(await storedIds(Collections.question)).toEqual([...range(1, 499), 700, ...range(999, 1200)]);
+    expect(await commands.outsideReadTyped(project, 'question/499')).toEqual(wire(questions[498]));
+    expect(await commands.outsideReadTyped(project, 'question/999')).toEqual(wire(questions[998]));
     expect(await commands.outsideReadTyped(project, 'question/700')).toEqual(wire(theirs));
   }, 90_000);
 
