@@ -7,6 +7,7 @@ import { failureReason } from '../store';
 import { signOutAdministrator } from './authHandle';
 import { CheckFailedScreen } from './CheckFailedScreen';
 import { NotAdminScreen } from './NotAdminScreen';
+import { AdmissionContext } from './role';
 import { SignInScreen } from './SignInScreen';
 import { SignOutRequestContext } from './signOutRequest';
 import { useAdminSession, type AdminSession } from './useAdminSession';
@@ -22,6 +23,7 @@ function SessionContent({ session, children }: { session: AdminSession; children
     case 'signedOut':
       return <SignInScreen />;
     case 'notAdmin':
+      return <NotAdminScreen user={session.user} unverified={session.unverified} />;
     case 'revoked':
       return <NotAdminScreen user={session.user} />;
     case 'checkFailed':
@@ -29,7 +31,18 @@ function SessionContent({ session, children }: { session: AdminSession; children
     case 'expectedAdmin':
     case 'admin':
     case 'keptAdmin':
-      return children;
+    case 'candidate':
+      // The role gate inside the signed-in screens reads a candidate's role, once the store has started.
+      return (
+        <AdmissionContext
+          value={{
+            user: session.status === 'expectedAdmin' ? undefined : session.user,
+            byClaim: session.status !== 'candidate',
+          }}
+        >
+          {children}
+        </AdmissionContext>
+      );
   }
 }
 
@@ -42,7 +55,7 @@ function SessionContent({ session, children }: { session: AdminSession; children
 export function AdminGate({ children }: { children: ReactNode }) {
   const session = useAdminSession();
   const [signOut, setSignOut] = useState<{ user: User; failure?: string }>();
-  const isAdmin = session.status === 'admin' || session.status === 'keptAdmin' || session.status === 'expectedAdmin';
+  const isAdmin = ['admin', 'keptAdmin', 'expectedAdmin', 'candidate'].includes(session.status);
   const user = 'user' in session ? session.user : undefined;
   const failure = signOut?.user === user ? signOut?.failure : undefined;
   const asked = signOut !== undefined && signOut.user === user && failure === undefined;

@@ -1,0 +1,45 @@
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { SectionCard } from '../../shared/SectionCard';
+import { canNotify, switchRequestNotifications, useRequestNotifications } from '../../shared/requestNotifications';
+
+const DENIED_TEXT =
+  'Notifications are blocked for this app: allow them in the browser’s site settings, then try again.';
+
+/** The switch for system notifications of new payment requests, and what they can and cannot do. */
+export function AlertSettings() {
+  const on = useRequestNotifications();
+  const [denied, setDenied] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const available = canNotify();
+
+  const toggle = async (wanted: boolean) => {
+    setAsking(true);
+    const outcome = await switchRequestNotifications(wanted);
+    setDenied(outcome === 'denied');
+    setAsking(false);
+  };
+
+  return (
+    <SectionCard heading="Alerts">
+      <FormControlLabel
+        control={
+          <Switch checked={on} disabled={!available || asking} onChange={(_event, wanted) => void toggle(wanted)} />
+        }
+        label="Notify me of new payment requests"
+      />
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {available
+          ? 'A notification comes while the app is open but hidden. Nothing arrives while the app is closed.'
+          : 'This browser cannot show notifications. Nothing arrives while the app is closed.'}
+      </Typography>
+      {denied && (
+        <Typography role="alert" variant="body2" color="error">
+          {DENIED_TEXT}
+        </Typography>
+      )}
+    </SectionCard>
+  );
+}
