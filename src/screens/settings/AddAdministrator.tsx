@@ -8,7 +8,7 @@ import { useTextHolder } from '../../shared/useTextHolder';
 import { grantRole, type Role } from '../../store';
 import { checkingText, isEmailAddress, tellAdminWrite } from './adminWrites';
 import { RoleSelect } from './RoleSelect';
-import { roleNames } from './roleNotes';
+import { roleNouns } from './roleNotes';
 
 /** Gives an account a role by its email address; the form keeps what was typed until the role is stored. */
 export function AddAdministrator() {
@@ -26,11 +26,7 @@ export function AddAdministrator() {
     const result = await grantRole(typed, role, { onChecking: () => Navigation.snackbar(checkingText) });
     setAdding(false);
     if (result.outcome === 'stored') email.clear();
-    tellAdminWrite(
-      result,
-      `${typed} is now a${role === 'owner' ? 'n' : ''} ${roleNames[role]} administrator`,
-      'Not added',
-    );
+    tellAdminWrite(result, `${typed} is now ${roleNouns[role]}`, 'Not added');
   };
 
   return (

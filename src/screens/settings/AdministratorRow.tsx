@@ -9,7 +9,7 @@ import { Navigation } from '../../navigation/Navigation';
 import { adminId, changeRole, removeAdmin, signedInEmail, type ListedAdmin, type Role } from '../../store';
 import { checkingText, tellAdminWrite } from './adminWrites';
 import { RoleSelect } from './RoleSelect';
-import { roleNames } from './roleNotes';
+import { roleNouns } from './roleNotes';
 
 export const OWN_ROLE_TEXT = 'You cannot demote or remove yourself, so an owner is always left: another owner must.';
 
@@ -27,7 +27,7 @@ export function AdministratorRow({ admin }: { admin: ListedAdmin }) {
     setBusy(true);
     const result = await changeRole(admin.email, role, options);
     setBusy(false);
-    tellAdminWrite(result, `${admin.email} is now ${roleNames[role]}`, 'The role was not changed');
+    tellAdminWrite(result, `${admin.email} is now ${roleNouns[role]}`, 'The role was not changed');
   };
 
   const remove = async () => {

@@ -1,4 +1,5 @@
-import FormControlLabel from '@mui/material/FormControlLabel';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -24,12 +25,11 @@ export function AlertSettings() {
 
   return (
     <SectionCard heading="Alerts">
-      <FormControlLabel
-        control={
-          <Switch checked={on} disabled={!available || asking} onChange={(_event, wanted) => void toggle(wanted)} />
-        }
-        label="Notify me of new payment requests"
-      />
+      {/* In body text, as the inputs are: a smaller one would make a phone zoom in on it. */}
+      <Stack component="label" direction="row" spacing={1} sx={{ alignItems: 'center', typography: 'body1' }}>
+        <Box sx={{ flex: 1 }}>Notify me of new payment requests</Box>
+        <Switch checked={on} disabled={!available || asking} onChange={(_event, wanted) => void toggle(wanted)} />
+      </Stack>
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {available
           ? 'A notification comes while the app is open but hidden. Nothing arrives while the app is closed.'

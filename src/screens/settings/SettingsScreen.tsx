@@ -69,7 +69,7 @@ export function SettingsScreen() {
         )
       }
     >
-      <RoleCard />
+      {role !== 'owner' && <RoleCard />}
       <SectionCard heading="App Settings">
         <StoredLinks />
         {keepsLinks && (
@@ -93,6 +93,7 @@ export function SettingsScreen() {
           </>
         )}
       </SectionCard>
+      <SignOutButton />
       {mayChange.admins(role) && (
         <SectionCard heading="Team">
           <Button variant="outlined" fullWidth onClick={() => Navigation.to(AdministratorsPage)}>
@@ -101,7 +102,6 @@ export function SettingsScreen() {
         </SectionCard>
       )}
       {mayChange.payouts(role) && <AlertSettings />}
-      <SignOutButton />
     </StoreFormPage>
   );
 }

@@ -7,6 +7,13 @@ export const roleNames: Record<Role, string> = {
   payouts: 'Payouts',
 };
 
+/** A role in a sentence: "ada@example.com is now a content administrator". */
+export const roleNouns: Record<Role, string> = {
+  owner: 'an owner',
+  content: 'a content administrator',
+  payouts: 'a payouts administrator',
+};
+
 /** What each role does, in a line. */
 export const roleDuties: Record<Role, string> = {
   owner: 'everything, and alone manages the administrators and the legal links',
