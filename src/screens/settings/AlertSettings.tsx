@@ -25,10 +25,16 @@ export function AlertSettings() {
 
   return (
     <SectionCard heading="Alerts">
-      {/* In body text, as the inputs are: a smaller one would make a phone zoom in on it. */}
       <Stack component="label" direction="row" spacing={1} sx={{ alignItems: 'center', typography: 'body1' }}>
         <Box sx={{ flex: 1 }}>Notify me of new payment requests</Box>
-        <Switch checked={on} disabled={!available || asking} onChange={(_event, wanted) => void toggle(wanted)} />
+        <Switch
+          checked={on}
+          disabled={!available || asking}
+          onChange={(_event, wanted) => void toggle(wanted)}
+          // The toolkit's hidden input runs wider than the switch, to either side, and keeps the
+          // browser's small input text; the whole row is the label and takes the tap anyway.
+          sx={{ '& .MuiSwitch-input': { left: 0, width: '100%', font: 'inherit' } }}
+        />
       </Stack>
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {available

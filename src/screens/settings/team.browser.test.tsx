@@ -107,8 +107,8 @@ describe('AdministratorsPage', () => {
     expect(await adminsStored()).toHaveProperty(['ada@quiz.test']);
     await userEvent.click(row('ada@quiz.test').getByRole('button', { name: 'Remove' }));
     await userEvent.click(asking.getByRole('button', { name: 'Remove' }));
+    await expect.poll(adminsStored).toEqual({});
     await expect.element(row('ada@quiz.test')).not.toBeInTheDocument();
-    expect(await adminsStored()).toEqual({});
 
     const entries = await historyOf('admins/ada@quiz.test');
     expect(entries.map(({ action, by }) => [action, by])).toEqual([
