@@ -1,30 +1,22 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { getAuth, signOut } from 'firebase/auth';
-import { afterEach, beforeEach, describe, expect, inject, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import rules from '../../firestore.rules?raw';
+import { reconnect, renderApp, restartNextDayOffline, startApp } from '../../test/appSession';
 import { testProjectId as project } from '../../test/testProject';
-import { MyApp } from '../MyApp';
-import { initializeDefaultApp } from '../startup/firebaseInit';
 import type { Role } from '../store';
 import { REMOVED_TEXT } from './RoleGate';
 
 // The session under the deployed rules, each test with a new default app as start-up makes it.
 beforeEach(async () => {
   await deleteApp(getApp());
-  initializeDefaultApp({
-    projectId: project,
-    apiKey: 'demo-api-key',
-    emulators: {
-      firestore: { host: '127.0.0.1', port: inject('emulatorPort') },
-      auth: { host: '127.0.0.1', port: inject('authEmulatorPort') },
-    },
-  });
+  startApp();
   await commands.setStoreRules(project, rules);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  await commands.cutSignInNetwork(false);
   await signOut(getAuth(getApp()));
 });
 
@@ -41,14 +33,11 @@ const grant = (email: string, role: Role) =>
   commands.outsideSet(project, `admins/${email}`, { role, by: 'owner@quiz.test', at: new Date() });
 
 async function signInToApp(email: string) {
-  await render(
-    <div style={{ height: '100vh' }}>
-      <MyApp />
-    </div>,
-  );
+  const run = await renderApp();
   await page.getByLabelText('Email').fill(email);
   await page.getByLabelText('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
+  return run;
 }
 
 const TABS = ['Dashboard', 'Shop', 'Payments', 'Settings'];
@@ -113,5 +102,21 @@ describe('the session', () => {
     await expect.element(page.getByText(REMOVED_TEXT)).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
     expect(getAuth(getApp()).currentUser).toBeNull();
+  });
+
+  test('with a role the database confirmed, opens the next day without a network from the device copy', async () => {
+    const firstRun = await signInToApp(await newUser({ role: 'payouts' }));
+    await expectTabs(['Payments', 'Settings']);
+    await restartNextDayOffline(firstRun);
+    await expectTabs(['Payments', 'Settings']);
+    await reconnect();
+    await expectTabs(['Payments', 'Settings']);
+  });
+
+  test('with no role confirmed on this device, a start without a network cannot check access', async () => {
+    const firstRun = await signInToApp(await newUser({}));
+    await expect.element(page.getByRole('heading', { name: 'Not an administrator' })).toBeVisible();
+    await restartNextDayOffline(firstRun);
+    await expect.element(page.getByRole('heading', { name: 'Access could not be checked' })).toBeVisible();
   });
 });

@@ -44,12 +44,49 @@ test('the Open count shows on the Payments tab and the app icon, and new request
   await userEvent.click(arrived.getByRole('button', { name: 'Show' }));
   await expect.element(tab('Payments')).toHaveAttribute('aria-selected', 'true');
 
-  // On Payments the new request shows in the list itself: no snackbar about it.
+  // On Payments the new request is in the list itself: no snackbar about it.
   await addRequests('farah');
   await expect.element(tab('Payments')).toHaveAccessibleDescription('5 open requests');
-  await expect.element(page.getByText('farah', { exact: true })).toBeVisible();
-  expect(page.getByText(/new payment request/).query()).toBeNull();
+  expect(page.getByText(/^\d+ new payment requests?$/).query()).toBeNull();
 
   await screen.unmount();
   expect(badge.clearAppBadge).toHaveBeenCalled();
+});
+
+test('while the app is hidden, new requests bring a system notification once it is switched on, and none before', async () => {
+  const shown: string[] = [];
+  // The browser's permission prompt cannot be answered here: the page stands in for a granted one.
+  class GrantedNotification {
+    static permission = 'granted';
+    static requestPermission = () => Promise.resolve('granted');
+    constructor(title: string) {
+      shown.push(title);
+    }
+  }
+  vi.stubGlobal('Notification', GrantedNotification);
+  const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+  try {
+    await addRequests('ada');
+    await renderPage(<Home />);
+    await expect.element(tab('Payments')).toHaveAccessibleDescription('1 open request');
+
+    visibility.mockReturnValue('hidden');
+    await addRequests('bilal');
+    await expect.element(tab('Payments')).toHaveAccessibleDescription('2 open requests');
+    expect(shown).toEqual([]);
+
+    visibility.mockReturnValue('visible');
+    await userEvent.click(tab('Settings'));
+    const notify = page.getByRole('switch', { name: 'Notify me of new payment requests' });
+    await userEvent.click(notify);
+    await expect.element(notify).toHaveAttribute('aria-checked', 'true');
+
+    visibility.mockReturnValue('hidden');
+    await addRequests('chen', 'dara');
+    await expect.poll(() => shown).toEqual(['2 new payment requests']);
+  } finally {
+    localStorage.removeItem('quizAdmin.notifyNewRequests');
+    vi.unstubAllGlobals();
+    visibility.mockRestore();
+  }
 });

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
-import Switch from '@mui/material/Switch';
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import NotificationsOffRounded from '@mui/icons-material/NotificationsOffRounded';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { SectionCard } from '../../shared/SectionCard';
@@ -25,17 +25,17 @@ export function AlertSettings() {
 
   return (
     <SectionCard heading="Alerts">
-      <Stack component="label" direction="row" spacing={1} sx={{ alignItems: 'center', typography: 'body1' }}>
-        <Box sx={{ flex: 1 }}>Notify me of new payment requests</Box>
-        <Switch
-          checked={on}
-          disabled={!available || asking}
-          onChange={(_event, wanted) => void toggle(wanted)}
-          // The toolkit's hidden input runs wider than the switch, to either side, and keeps the
-          // browser's small input text; the whole row is the label and takes the tap anyway.
-          sx={{ '& .MuiSwitch-input': { left: 0, width: '100%', font: 'inherit' } }}
-        />
-      </Stack>
+      <Button
+        role="switch"
+        aria-checked={on}
+        variant={on ? 'contained' : 'outlined'}
+        fullWidth
+        disabled={!available || asking}
+        startIcon={on ? <NotificationsActiveRounded /> : <NotificationsOffRounded />}
+        onClick={() => void toggle(!on)}
+      >
+        Notify me of new payment requests
+      </Button>
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {available
           ? 'A notification comes while the app is open but hidden. Nothing arrives while the app is closed.'
