@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
 import rules from '../../firestore.rules?raw';
 import { reconnect, renderApp, restartNextDayOffline, startApp } from '../../test/appSession';
+import { takeConsoleErrors } from '../../test/consoleErrors';
 import { testProjectId as project } from '../../test/testProject';
 import type { Role } from '../store';
 import { REMOVED_TEXT } from './RoleGate';
@@ -39,6 +40,10 @@ async function signInToApp(email: string) {
   await page.getByRole('button', { name: 'Sign in' }).click();
   return run;
 }
+
+// Offline, the store says once that it could not reach the database; nothing else may be logged.
+const onlyUnreachableLogged = () =>
+  expect(takeConsoleErrors().filter((line) => !line.includes('Could not reach Cloud Firestore backend'))).toEqual([]);
 
 const TABS = ['Dashboard', 'Shop', 'Payments', 'Settings'];
 const tab = (name: string) => page.getByRole('navigation', { name: 'Main' }).getByRole('tab', { name, exact: true });
@@ -111,6 +116,7 @@ describe('the session', () => {
     await expectTabs(['Payments', 'Settings']);
     await reconnect();
     await expectTabs(['Payments', 'Settings']);
+    onlyUnreachableLogged();
   });
 
   test('with no role confirmed on this device, a start without a network cannot check access', async () => {
@@ -118,5 +124,6 @@ describe('the session', () => {
     await expect.element(page.getByRole('heading', { name: 'Not an administrator' })).toBeVisible();
     await restartNextDayOffline(firstRun);
     await expect.element(page.getByRole('heading', { name: 'Access could not be checked' })).toBeVisible();
+    onlyUnreachableLogged();
   });
 });

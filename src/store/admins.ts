@@ -20,21 +20,14 @@ const isRole = (value: unknown): value is Role => ROLES.includes(value as Role);
 
 /** An administrator granted in the app, as listed; a document the app cannot read says why. */
 export type ListedAdmin =
-  | { kind: 'granted'; email: string; role: Role; by: string | undefined; at: Date | undefined }
+  | { kind: 'granted'; email: string; role: Role; by: string | undefined }
   | { kind: 'unreadable'; email: string; reason: string };
 
 function readAdmin(snapshot: DocumentSnapshot): ListedAdmin {
   const role: unknown = snapshot.get(Fields.admins.role);
   if (!isRole(role)) return { kind: 'unreadable', email: snapshot.id, reason: `its role is ${JSON.stringify(role)}` };
   const by: unknown = snapshot.get(Fields.admins.by);
-  const at: unknown = snapshot.get(Fields.admins.at, { serverTimestamps: 'estimate' });
-  return {
-    kind: 'granted',
-    email: snapshot.id,
-    role,
-    by: typeof by === 'string' ? by : undefined,
-    at: at && typeof at === 'object' && 'toDate' in at ? (at as { toDate: () => Date }).toDate() : undefined,
-  };
+  return { kind: 'granted', email: snapshot.id, role, by: typeof by === 'string' ? by : undefined };
 }
 
 const byEmail = (a: ListedAdmin, b: ListedAdmin) => (a.email < b.email ? -1 : a.email > b.email ? 1 : 0);
@@ -71,7 +64,7 @@ export async function hasGrantOnServer(email: string): Promise<boolean> {
   return (await getDocFromServer(doc(deviceStore(), Collections.admins, adminId(email)))).exists();
 }
 
-/** A change of the admins collection that the app refuses before sending, with why. */
+/** What became of a change of admins: the write's outcome, or a conflict the transaction found, having written nothing. */
 export type AdminWrite = SentWrite<undefined> | { outcome: 'conflict'; reason: string };
 
 const grantFields = (role: Role) => ({
