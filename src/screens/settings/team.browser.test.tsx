@@ -1,5 +1,5 @@
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import rules from '../../../firestore.rules?raw';
 import { renderPage } from '../../../test/render';
@@ -73,9 +73,25 @@ describe('Settings by role', () => {
     },
   );
 
-  test('says plainly that no notification arrives while the app is closed', async () => {
-    await renderPage(<SettingsScreen />);
-    await expect.element(page.getByText(/Nothing arrives while the app is closed\./)).toBeVisible();
+  test.each([
+    {
+      browser: 'blocks notifications',
+      notification: { permission: 'default', requestPermission: () => Promise.resolve('denied') },
+      told: /^Notifications are blocked for this app/,
+    },
+    { browser: 'has no notifications', notification: undefined, told: /^This browser cannot show notifications\./ },
+  ])('when the browser $browser, the switch stays off and says why', async ({ notification, told }) => {
+    vi.stubGlobal('Notification', notification);
+    try {
+      await renderPage(<SettingsScreen />);
+      const notify = page.getByRole('switch', { name: 'Notify me of new payment requests' });
+      if (notification) await userEvent.click(notify);
+      await expect.element(page.getByText(told)).toBeVisible();
+      await expect.element(notify).toHaveAttribute('aria-checked', 'false');
+      await expect.element(page.getByText(/Nothing arrives while the app is closed\./)).toBeVisible();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
