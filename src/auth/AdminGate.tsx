@@ -22,8 +22,8 @@ function SessionContent({ session, children }: { session: AdminSession; children
       return <PageProgress label="Checking sign-in" />;
     case 'signedOut':
       return <SignInScreen />;
-    case 'notAdmin':
-      return <NotAdminScreen user={session.user} unverified={session.unverified} />;
+    case 'unverified':
+      return <NotAdminScreen user={session.user} unverified />;
     case 'revoked':
       return <NotAdminScreen user={session.user} />;
     case 'checkFailed':
@@ -32,12 +32,13 @@ function SessionContent({ session, children }: { session: AdminSession; children
     case 'admin':
     case 'keptAdmin':
     case 'candidate':
+    case 'keptRole':
       // The role gate inside the signed-in screens reads a candidate's role, once the store has started.
       return (
         <AdmissionContext
           value={{
             user: session.status === 'expectedAdmin' ? undefined : session.user,
-            byClaim: session.status !== 'candidate',
+            byClaim: session.status !== 'candidate' && session.status !== 'keptRole',
           }}
         >
           {children}
@@ -55,7 +56,7 @@ function SessionContent({ session, children }: { session: AdminSession; children
 export function AdminGate({ children }: { children: ReactNode }) {
   const session = useAdminSession();
   const [signOut, setSignOut] = useState<{ user: User; failure?: string }>();
-  const isAdmin = ['admin', 'keptAdmin', 'expectedAdmin', 'candidate'].includes(session.status);
+  const isAdmin = ['admin', 'keptAdmin', 'expectedAdmin', 'candidate', 'keptRole'].includes(session.status);
   const user = 'user' in session ? session.user : undefined;
   const failure = signOut?.user === user ? signOut?.failure : undefined;
   const asked = signOut !== undefined && signOut.user === user && failure === undefined;
@@ -83,7 +84,7 @@ export function AdminGate({ children }: { children: ReactNode }) {
     <SignOutRequestContext value={{ request, failure }}>
       {leaving ? <PageProgress label="Signing out" /> : <SessionContent session={session}>{children}</SessionContent>}
       <AfterFirstPaint>
-        <OfflineIndicator unreachable={session.status === 'keptAdmin'} />
+        <OfflineIndicator unreachable={session.status === 'keptAdmin' || session.status === 'keptRole'} />
       </AfterFirstPaint>
     </SignOutRequestContext>
   );

@@ -114,6 +114,8 @@ describe('the session', () => {
     await expectTabs(['Payments', 'Settings']);
     await restartNextDayOffline(firstRun);
     await expectTabs(['Payments', 'Settings']);
+    // The token could not be renewed: the app runs on the role kept on the device.
+    await expect.element(page.getByRole('status').filter({ hasText: 'Offline — changes will sync' })).toBeVisible();
     await reconnect();
     await expectTabs(['Payments', 'Settings']);
     onlyUnreachableLogged();

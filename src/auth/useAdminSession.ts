@@ -13,9 +13,12 @@ export type AdminSession =
   | { status: 'admin'; user: User }
   /** A verified email without the claim: an administrator if admins/{email} holds a role. */
   | { status: 'candidate'; user: User }
+  /** A candidate whose role the database confirmed on this device, while no fresh token can be had. */
+  | { status: 'keptRole'; user: User }
   /** An administrator by the claim this device last read, while no fresh token can be had. */
   | { status: 'keptAdmin'; user: User }
-  | { status: 'notAdmin'; user: User; unverified: boolean }
+  /** Claim or role count for nothing until the email address is verified. */
+  | { status: 'unverified'; user: User }
   /** Worked on the kept claim, and the fresh token no longer carries it: to be signed out. */
   | { status: 'revoked'; user: User }
   | { status: 'checkFailed'; user: User; error: unknown; retry: () => void };
@@ -72,7 +75,7 @@ export function useAdminSession(): AdminSession {
             keepClaim(user.uid, isAdmin);
             if (isAdmin) settle({ status: 'admin', user });
             else if (onKeptClaim) settle({ status: 'revoked', user });
-            else settle(verified ? { status: 'candidate', user } : { status: 'notAdmin', user, unverified: true });
+            else settle({ status: verified ? 'candidate' : 'unverified', user });
             onKeptClaim = false;
           },
           (error: unknown) => {
@@ -87,7 +90,7 @@ export function useAdminSession(): AdminSession {
             }
             // Offline, a role the database confirmed earlier stands in from the device's copy, as the claim does.
             if (isNetworkFailure(error) && keptRoleHolder(user.uid)) {
-              settle({ status: 'candidate', user });
+              settle({ status: 'keptRole', user });
               window.addEventListener('online', readClaim, { once: true });
               stopWaitingForConnection = () => window.removeEventListener('online', readClaim);
               return;
