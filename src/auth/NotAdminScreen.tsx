@@ -24,7 +24,7 @@ export function NotAdminScreen({ user, unverified = false }: { user: User; unver
         {`The account ${user.email ?? user.uid} is not an administrator of this app, so it cannot change the game.`}
       </Typography>
       <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
-        Ask an administrator to give this account access, then sign out and sign in again.
+        Ask an owner to add this account under Settings → Administrators: the app opens as soon as they do.
       </Typography>
       <SignOutButton />
     </SessionPage>

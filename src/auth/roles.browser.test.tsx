@@ -95,6 +95,14 @@ describe('the session', () => {
     expect(warnings.mock.calls.flat().map(String).join('\n')).not.toMatch(/permission/i);
   });
 
+  test('opens for a user on the not-an-administrator page as soon as an owner grants them a role', async () => {
+    const email = await newUser({});
+    await signInToApp(email);
+    await expect.element(page.getByRole('heading', { name: 'Not an administrator' })).toBeVisible();
+    await grant(email, 'content');
+    await expectTabs(['Dashboard', 'Shop', 'Settings']);
+  });
+
   test('follows a change of role live, and signs out with a message once the role is removed', async () => {
     const email = await newUser({ role: 'content' });
     await signInToApp(email);
