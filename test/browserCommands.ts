@@ -1,6 +1,7 @@
 // Node-side helpers the browser tests call through `commands`.
 import type { Frame, Route } from 'playwright-core';
 import type { BrowserCommand, BrowserCommandContext } from 'vitest/node';
+import { Timestamp } from 'firebase-admin/firestore';
 import { adminStore, clearByDeleting, seedCollection } from './adminStore.ts';
 import { readTyped, setRules, writeTyped, type WireFields } from './emulatorRest.ts';
 import { createEmulatorUser } from '../scripts/auth-emulator.mjs';
@@ -27,6 +28,11 @@ export const browserCommands = {
   outsideIds: command(async ({ host }, projectId: string, collection: string) =>
     (await adminStore(projectId, host).collection(collection).listDocuments()).map((ref) => ref.id),
   ),
+  /** Every document of the collection as plain JSON (a timestamp as its ISO text), by ID. */
+  outsideDocs: command(async ({ host }, projectId: string, collection: string) => {
+    const docs = (await adminStore(projectId, host).collection(collection).get()).docs;
+    return docs.map((doc) => ({ id: doc.id, data: asPlain(doc.data()) as Record<string, unknown> }));
+  }),
   outsideSeed: command(({ host }, projectId: string, collection: string, docs: Record<string, unknown>[]) =>
     seedCollection(projectId, collection, docs, host),
   ),
@@ -61,11 +67,16 @@ export const browserCommands = {
       await cdp.detach();
     }
   }) as Command<[steps: string[], committed: string], void>,
-  /** An email and password user on the Authentication emulator, with these custom claims. */
-  createSignInUser: command(async (_emulator, email: string, password: string, claims: Record<string, unknown>) => {
-    const origin = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
-    await createEmulatorUser({ origin, projectId: AUTH_TEST_PROJECT_ID }, { email, password, claims });
-  }),
+  /** An email and password user on the Authentication emulator, with these custom claims; verified unless told. */
+  createSignInUser: command(
+    async (_emulator, email: string, password: string, claims: Record<string, unknown>, emailVerified?: boolean) => {
+      const origin = `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`;
+      await createEmulatorUser(
+        { origin, projectId: AUTH_TEST_PROJECT_ID },
+        { email, password, claims, emailVerified: emailVerified ?? true },
+      );
+    },
+  ),
   /** Sign-in and token requests from the calling test's frame fail as with no network, until called with false. */
   cutSignInNetwork: (async (context: BrowserCommandContext, cut: boolean | 'hold') => {
     const frame = await context.frame();
@@ -198,6 +209,15 @@ export const browserCommands = {
     commitInterruptions.get(await context.frame())?.release();
   }) as Command<[], void>,
 };
+
+/** Stored values as JSON has them: a timestamp becomes its ISO text. */
+function asPlain(value: unknown): unknown {
+  if (value instanceof Timestamp) return value.toDate().toISOString();
+  if (Array.isArray(value)) return value.map(asPlain);
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, asPlain(field)]));
+  return value;
+}
 
 interface CommitPlan {
   pass: number;

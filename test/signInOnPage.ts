@@ -7,6 +7,7 @@ export async function signInOnPage(page: Page, { email, password }: { email: str
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page
     .getByRole('navigation', { name: 'Main' })
-    .getByRole('tab', { name: 'Dashboard', selected: true })
+    // The first tab of the role: Dashboard, or Payments for payouts.
+    .getByRole('tab', { selected: true })
     .waitFor();
 }

@@ -7,6 +7,7 @@ import { failureReason } from '../store';
 import { signOutAdministrator } from './authHandle';
 import { CheckFailedScreen } from './CheckFailedScreen';
 import { NotAdminScreen } from './NotAdminScreen';
+import { AdmissionContext } from './role';
 import { SignInScreen } from './SignInScreen';
 import { SignOutRequestContext } from './signOutRequest';
 import { useAdminSession, type AdminSession } from './useAdminSession';
@@ -21,7 +22,8 @@ function SessionContent({ session, children }: { session: AdminSession; children
       return <PageProgress label="Checking sign-in" />;
     case 'signedOut':
       return <SignInScreen />;
-    case 'notAdmin':
+    case 'unverified':
+      return <NotAdminScreen user={session.user} unverified />;
     case 'revoked':
       return <NotAdminScreen user={session.user} />;
     case 'checkFailed':
@@ -29,7 +31,19 @@ function SessionContent({ session, children }: { session: AdminSession; children
     case 'expectedAdmin':
     case 'admin':
     case 'keptAdmin':
-      return children;
+    case 'candidate':
+    case 'keptRole':
+      // The role gate inside the signed-in screens reads a candidate's role, once the store has started.
+      return (
+        <AdmissionContext
+          value={{
+            user: session.status === 'expectedAdmin' ? undefined : session.user,
+            byClaim: session.status !== 'candidate' && session.status !== 'keptRole',
+          }}
+        >
+          {children}
+        </AdmissionContext>
+      );
   }
 }
 
@@ -42,7 +56,7 @@ function SessionContent({ session, children }: { session: AdminSession; children
 export function AdminGate({ children }: { children: ReactNode }) {
   const session = useAdminSession();
   const [signOut, setSignOut] = useState<{ user: User; failure?: string }>();
-  const isAdmin = session.status === 'admin' || session.status === 'keptAdmin' || session.status === 'expectedAdmin';
+  const isAdmin = ['admin', 'keptAdmin', 'expectedAdmin', 'candidate', 'keptRole'].includes(session.status);
   const user = 'user' in session ? session.user : undefined;
   const failure = signOut?.user === user ? signOut?.failure : undefined;
   const asked = signOut !== undefined && signOut.user === user && failure === undefined;
@@ -70,7 +84,7 @@ export function AdminGate({ children }: { children: ReactNode }) {
     <SignOutRequestContext value={{ request, failure }}>
       {leaving ? <PageProgress label="Signing out" /> : <SessionContent session={session}>{children}</SessionContent>}
       <AfterFirstPaint>
-        <OfflineIndicator unreachable={session.status === 'keptAdmin'} />
+        <OfflineIndicator unreachable={session.status === 'keptAdmin' || session.status === 'keptRole'} />
       </AfterFirstPaint>
     </SignOutRequestContext>
   );

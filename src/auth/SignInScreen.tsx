@@ -10,6 +10,7 @@ import { useTextHolder } from '../shared/useTextHolder';
 import { authHandle } from './authHandle';
 import { SessionPage } from './SessionPage';
 import { signInFailureMessage } from './signInMessages';
+import { forgetSignOutReason, signOutReason } from './signOutNotice';
 
 /** Email and password sign-in; what was typed stays in the form when it fails. */
 export function SignInScreen() {
@@ -17,6 +18,7 @@ export function SignInScreen() {
   const password = useTextHolder();
   const [failure, setFailure] = useState<string>();
   const [signingIn, setSigningIn] = useState(false);
+  const signedOutBecause = signOutReason();
 
   const signIn = async (event: FormEvent) => {
     event.preventDefault();
@@ -25,6 +27,7 @@ export function SignInScreen() {
       return;
     }
     setFailure(undefined);
+    forgetSignOutReason();
     setSigningIn(true);
     try {
       // On success the session follows the new user and this page goes away.
@@ -39,6 +42,7 @@ export function SignInScreen() {
   return (
     <SessionPage title="Quiz Admin" heading="Sign in">
       <Stack component="form" spacing={1.5} onSubmit={(event) => void signIn(event)} noValidate>
+        {signedOutBecause && !signingIn && <Alert severity="warning">{signedOutBecause}</Alert>}
         <Box>
           <FieldLabel htmlFor="sign-in-email">Email</FieldLabel>
           <TextInput

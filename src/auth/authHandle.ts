@@ -9,6 +9,7 @@ import {
   type Persistence,
 } from 'firebase/auth';
 import type { QueuedKind } from '../store';
+import { clearAppBadge } from '../shared/appBadge';
 import { dropKeptClaim } from './keptClaim';
 
 let auth: Auth | undefined;
@@ -90,5 +91,7 @@ export function signOutAdministrator(): Promise<void> {
 async function clearDeviceAndSignOut() {
   await deviceData()?.clear();
   dropKeptClaim();
+  // The open count is the last administrator's business.
+  clearAppBadge();
   await signOut(authHandle());
 }

@@ -13,8 +13,23 @@ export function keptAdminClaim(uid: string): boolean {
   return localStorage.getItem(KEY) === uid;
 }
 
+// Likewise for a role in admins, which the device's copy of the store keeps for an offline start.
+const ROLE_KEY = 'quizAdmin.roleHolderUid';
+
+/** Notes what the database last said about `uid`: holding a role in admins, or not. */
+export function keepRoleHolder(uid: string, holds: boolean) {
+  if (holds) localStorage.setItem(ROLE_KEY, uid);
+  else if (localStorage.getItem(ROLE_KEY) === uid) localStorage.removeItem(ROLE_KEY);
+}
+
+/** Whether the database last told this device that `uid` holds a role. */
+export function keptRoleHolder(uid: string): boolean {
+  return localStorage.getItem(ROLE_KEY) === uid;
+}
+
 export function dropKeptClaim() {
   localStorage.removeItem(KEY);
+  localStorage.removeItem(ROLE_KEY);
 }
 
 /** Whether this device was last used by an administrator, before Auth has said who is signed in. */

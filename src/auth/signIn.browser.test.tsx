@@ -1,26 +1,13 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { getAuth, signOut } from 'firebase/auth';
 import { doc, getDocFromCache, getFirestore } from 'firebase/firestore';
-import { afterEach, beforeEach, describe, expect, inject, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import rules from '../../firestore.rules?raw';
 import { testProjectId } from '../../test/testProject';
-import { MyApp } from '../MyApp';
-import { initializeDefaultApp } from '../startup/firebaseInit';
+import { reconnect, renderApp, restartApp, restartNextDayOffline, startApp } from '../../test/appSession';
 import { takeConsoleErrors } from '../../test/consoleErrors';
 import { dropKeptClaim, keepClaim, keptAdminClaim } from './keptClaim';
-
-const authEmulator = { host: '127.0.0.1', port: inject('authEmulatorPort') };
-
-/** A new default app, started as start-up starts it: the store keeps its copy on the device. */
-function startApp() {
-  initializeDefaultApp({
-    projectId: testProjectId,
-    apiKey: 'demo-api-key',
-    emulators: { firestore: { host: '127.0.0.1', port: inject('emulatorPort') }, auth: authEmulator },
-  });
-}
 
 // The app under the rules it is deployed with, not the open ones of the page tests.
 beforeEach(async () => {
@@ -49,64 +36,9 @@ async function signIn(email: string, password = PASSWORD) {
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 
-// As in index.html, the app fills the screen (the payment list needs a height to show its rows).
-const renderApp = () =>
-  render(
-    <div style={{ height: '100vh' }}>
-      <MyApp />
-    </div>,
-  );
-
 const homeTabs = () => page.getByRole('navigation', { name: 'Main' });
 const offlineSign = () => page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
 const currentUid = () => getAuth(getApp()).currentUser!.uid;
-
-/** What a reload does: a new default app, started as start-up starts it, reading the saved session. */
-async function restartApp(previousRun: { unmount: () => Promise<void> }, whileStopped?: () => Promise<void>) {
-  await previousRun.unmount();
-  await deleteApp(getApp());
-  await whileStopped?.();
-  startApp();
-  return renderApp();
-}
-
-const settled = <T,>(request: IDBRequest<T>) =>
-  new Promise<T>((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(new Error(String(request.error)));
-  });
-
-interface SavedSession {
-  fbase_key: string;
-  value: { stsTokenManager: { expirationTime: number } };
-}
-
-/** Marks the ID token of the saved session as expired, as it is the next day. */
-async function expireSavedIdToken() {
-  const db = await settled(indexedDB.open('firebaseLocalStorageDb'));
-  const saved = db.transaction('firebaseLocalStorage', 'readwrite').objectStore('firebaseLocalStorage');
-  const users = ((await settled(saved.getAll())) as SavedSession[]).filter((entry) =>
-    entry.fbase_key.startsWith('firebase:authUser:'),
-  );
-  expect(users).toHaveLength(1);
-  for (const entry of users) {
-    entry.value.stsTokenManager.expirationTime = Date.now() - 1000;
-    await settled(saved.put(entry));
-  }
-  db.close();
-}
-
-/** A start the next day with no network: the saved ID token has expired and cannot be renewed. */
-async function restartNextDayOffline(previousRun: { unmount: () => Promise<void> }) {
-  await commands.cutSignInNetwork(true);
-  return restartApp(previousRun, expireSavedIdToken);
-}
-
-/** The network is back, and the browser says so. */
-async function reconnect() {
-  await commands.cutSignInNetwork(false);
-  window.dispatchEvent(new Event('online'));
-}
 
 describe('signing in', () => {
   test.each([

@@ -2,17 +2,23 @@ import { FirebaseError } from 'firebase/app';
 import { onIdTokenChanged, type User } from 'firebase/auth';
 import { useCallback, useEffect, useState } from 'react';
 import { authHandle } from './authHandle';
-import { administratorLastSignedIn, dropKeptClaim, keepClaim, keptAdminClaim } from './keptClaim';
+import { administratorLastSignedIn, dropKeptClaim, keepClaim, keptAdminClaim, keptRoleHolder } from './keptClaim';
 
 export type AdminSession =
   | { status: 'checking' }
   /** This device was an administrator's when last used; shown as such while Auth confirms it. */
   | { status: 'expectedAdmin' }
   | { status: 'signedOut' }
+  /** An owner by the claim `admin: true` of a fresh token. */
   | { status: 'admin'; user: User }
+  /** A verified email without the claim: an administrator if admins/{email} holds a role. */
+  | { status: 'candidate'; user: User }
+  /** A candidate whose role the database confirmed on this device, while no fresh token can be had. */
+  | { status: 'keptRole'; user: User }
   /** An administrator by the claim this device last read, while no fresh token can be had. */
   | { status: 'keptAdmin'; user: User }
-  | { status: 'notAdmin'; user: User }
+  /** Claim or role count for nothing until the email address is verified. */
+  | { status: 'unverified'; user: User }
   /** Worked on the kept claim, and the fresh token no longer carries it: to be signed out. */
   | { status: 'revoked'; user: User }
   | { status: 'checkFailed'; user: User; error: unknown; retry: () => void };
@@ -21,7 +27,9 @@ const isNetworkFailure = (error: unknown) =>
   error instanceof FirebaseError && error.code === 'auth/network-request-failed';
 
 /**
- * Who is signed in, and whether their ID token carries the claim `admin: true`.
+ * Who is signed in, and whether their ID token carries the claim `admin: true` (an owner)
+ * or at least a verified email, which a role in admins may make an administrator; an
+ * unverified email counts for nothing, as in the rules.
  * Follows every new token, so a claim granted or revoked shows once the token is refreshed.
  * Without a network (an expired token that cannot be renewed), the claim this device last
  * read for the same account stands in until the connection returns, and an administrator
@@ -62,9 +70,12 @@ export function useAdminSession(): AdminSession {
         void user.getIdTokenResult().then(
           (token) => {
             if (!isLatest()) return;
-            const isAdmin = token.claims.admin === true;
+            const verified = token.claims.email_verified === true;
+            const isAdmin = verified && token.claims.admin === true;
             keepClaim(user.uid, isAdmin);
-            settle({ status: isAdmin ? 'admin' : onKeptClaim ? 'revoked' : 'notAdmin', user });
+            if (isAdmin) settle({ status: 'admin', user });
+            else if (onKeptClaim) settle({ status: 'revoked', user });
+            else settle({ status: verified ? 'candidate' : 'unverified', user });
             onKeptClaim = false;
           },
           (error: unknown) => {
@@ -73,6 +84,13 @@ export function useAdminSession(): AdminSession {
             if (isNetworkFailure(error) && keptAdminClaim(user.uid)) {
               onKeptClaim = true;
               settle({ status: 'keptAdmin', user });
+              window.addEventListener('online', readClaim, { once: true });
+              stopWaitingForConnection = () => window.removeEventListener('online', readClaim);
+              return;
+            }
+            // Offline, a role the database confirmed earlier stands in from the device's copy, as the claim does.
+            if (isNetworkFailure(error) && keptRoleHolder(user.uid)) {
+              settle({ status: 'keptRole', user });
               window.addEventListener('online', readClaim, { once: true });
               stopWaitingForConnection = () => window.removeEventListener('online', readClaim);
               return;

@@ -1,5 +1,5 @@
 import { anyLayerOpen, closeTopLayer, leaveStopped } from './backLayers';
-import { noticeQueue, snackbarQueue, type TitledNoticeRequest } from './messageQueue';
+import { noticeQueue, snackbarQueue, type SnackbarAction, type TitledNoticeRequest } from './messageQueue';
 import { pageStack, type PageComponent } from './pageStack';
 
 /**
@@ -14,8 +14,8 @@ export const Navigation = {
   back() {
     history.back();
   },
-  snackbar(message: string) {
-    snackbarQueue.show({ message });
+  snackbar(message: string, action?: SnackbarAction) {
+    snackbarQueue.show({ message, action });
   },
   /** Queues a titled notice at the top of the screen and returns at once. */
   notice(request: TitledNoticeRequest) {

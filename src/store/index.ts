@@ -1,5 +1,6 @@
 // The data layer: every collection the app touches, read and written here only, as plain
 // typed values. Screens import this module and never the Firebase SDK.
+export * from './admins';
 export * from './amount';
 export * from './bankChanges';
 export * from './bankFigures';

@@ -31,6 +31,17 @@ export type QueuedKind =
 // default app) takes its queue with it, so its writes no longer count.
 const queued = new Map<symbol, { kind: QueuedKind; client: Firestore }>();
 
+// Told of every refusal, so the session can find out whether the caller's role went meanwhile.
+const refusalListeners = new Set<() => void>();
+
+/** Calls `listener` after each write the database refused; returns the function that stops it. */
+export function whenWriteRefused(listener: () => void): () => void {
+  refusalListeners.add(listener);
+  return () => refusalListeners.delete(listener);
+}
+
+const noteRefusal = () => refusalListeners.forEach((listener) => listener());
+
 /**
  * A write through the device's client: kept on the device while offline (through a restart
  * too) and sent when the connection returns, so it is never lost unless the device's copy
@@ -47,6 +58,7 @@ export async function queueWrite(kind: QueuedKind, write: () => Promise<unknown>
     // A new document re-sent after a dropped connection finds its first attempt stored.
     if (error instanceof FirebaseError && error.code === 'already-exists') return { outcome: 'stored' };
     console.warn(`A ${kind} write was refused:`, error);
+    noteRefusal();
     return { outcome: 'refused', reason: failureReason(error) };
   } finally {
     queued.delete(key);
@@ -138,6 +150,7 @@ export async function sendNow<T>(
   } catch (error) {
     if (notApplied(error)) {
       console.warn('A write was refused:', error);
+      noteRefusal();
       return { outcome: 'refused', reason: failureReason(error) };
     }
     failure = error;

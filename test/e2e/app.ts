@@ -19,12 +19,14 @@ export interface OpenedApp {
 export interface OpenOptions {
   locale?: string;
   path?: string;
+  /** Who signs in; the owner made at start-up unless told. */
+  as?: { email: string; password: string };
 }
 
-/** A phone-sized, touch-enabled context on the built app, signed in as the administrator. */
+/** A phone-sized, touch-enabled context on the built app, signed in (as the owner unless told). */
 export async function openApp(
   browser: Browser,
-  { locale = 'en-US', path = '/' }: OpenOptions = {},
+  { locale = 'en-US', path = '/', as = inject('administrator') }: OpenOptions = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -46,7 +48,7 @@ export async function openApp(
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(new URL(path, inject('appUrl')).href);
-  await signInOnPage(page, inject('administrator'));
+  await signInOnPage(page, as);
   return { context, page, requests, errors };
 }
 

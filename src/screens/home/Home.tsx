@@ -6,13 +6,17 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { Suspense, lazy, useId, useState, type KeyboardEvent } from 'react';
+import Badge from '@mui/material/Badge';
+import { Fragment, Suspense, lazy, useId, useState, type KeyboardEvent } from 'react';
+import { mayChange, useRole } from '../../auth/role';
+import { countOf } from '../../shared/countText';
 import { usePainted } from '../../shared/AfterFirstPaint';
 import { CenteredProgress } from '../../shared/Centered';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
 import { NARROW_SCREEN } from '../../theme';
 import { Body } from '../dashboard/Body';
 import { PaymentStreams } from '../payment/PaymentStreams';
+import { PaymentAlerts, useRequestCounts } from './PaymentAlerts';
 
 // The tabs behind the dashboard are drawn, and their code loaded, once the dashboard is on screen.
 const ShopScreen = lazy(() => import('../shop/ShopScreen').then((module) => ({ default: module.ShopScreen })));
@@ -23,19 +27,35 @@ const SettingsScreen = lazy(() =>
   import('../settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
 );
 
+/** The Payments tab's icon, with the number of Open requests on it; `countId` names that number in words. */
+function PaymentsIcon({ countId }: { countId: string }) {
+  const open = useRequestCounts()?.open ?? 0;
+  return (
+    <>
+      <Badge badgeContent={open} max={999} color="error" slotProps={{ badge: { 'aria-hidden': true } }}>
+        <PaymentsRounded />
+      </Badge>
+      <span id={countId} hidden>
+        {countOf(open, 'open request', 'open requests')}
+      </span>
+    </>
+  );
+}
+
+// Each role sees the tabs of what it keeps; Settings tells the rest why theirs are missing.
 const destinations = [
-  { label: 'Dashboard', icon: <DashboardRounded /> },
-  { label: 'Shop', icon: <StorefrontRounded /> },
-  { label: 'Payments', icon: <PaymentsRounded /> },
-  { label: 'Settings', icon: <SettingsRounded /> },
+  { label: 'Dashboard', icon: <DashboardRounded />, shownTo: mayChange.dailyEvent },
+  { label: 'Shop', icon: <StorefrontRounded />, shownTo: mayChange.shop },
+  { label: 'Payments', icon: undefined, shownTo: mayChange.payouts },
+  { label: 'Settings', icon: <SettingsRounded />, shownTo: () => true },
 ] as const;
 
 // The keys that move along the tab bar, as in any row of tabs.
-const steps: Record<string, (index: number) => number> = {
-  ArrowLeft: (index) => (index + destinations.length - 1) % destinations.length,
-  ArrowRight: (index) => (index + 1) % destinations.length,
+const steps: Record<string, (index: number, count: number) => number> = {
+  ArrowLeft: (index, count) => (index + count - 1) % count,
+  ArrowRight: (index, count) => (index + 1) % count,
   Home: () => 0,
-  End: () => destinations.length - 1,
+  End: (_index, count) => count - 1,
 };
 
 /**
@@ -43,33 +63,50 @@ const steps: Record<string, (index: number) => number> = {
  * The dashboard is drawn first; the others follow right after its first frame.
  */
 export function Home() {
-  const [selectedTab, setSelectedTab] = useState(0);
+  const role = useRole();
+  // The tab is kept by name, so a change of role that drops tabs leaves the same one selected.
+  const [selectedLabel, setSelectedLabel] = useState<string>();
   const painted = usePainted();
   const thresholdHolder = useTextHolder(digitsOnly);
   const idBase = useId();
   const tabId = (index: number) => `${idBase}-tab-${index}`;
   const panelId = (index: number) => `${idBase}-panel-${index}`;
 
-  const pages = [
+  const allPages = [
     <Body key="body" />,
     <ShopScreen key="shop" />,
     <PaymentScreen key="payment" thresholdHolder={thresholdHolder} />,
     <SettingsScreen key="settings" />,
   ];
+  const shown = destinations.flatMap((destination, index) =>
+    destination.shownTo(role) ? [{ ...destination, page: allPages[index] }] : [],
+  );
+  const pages = shown.map(({ page }) => page);
+  const selectedTab = Math.max(
+    0,
+    shown.findIndex(({ label }) => label === selectedLabel),
+  );
+  const setSelectedTab = (index: number) => setSelectedLabel(shown[index].label);
+  const paymentsTab = shown.findIndex(({ label }) => label === 'Payments');
+  // Payment requests are read only by the roles that keep payouts: the others open no stream of them.
+  const Streams = paymentsTab === -1 ? Fragment : PaymentStreams;
 
   // Only the selected tab takes Tab; the arrow keys select the others and carry the focus along.
   const onTabKey = (event: KeyboardEvent<HTMLElement>) => {
     const step = steps[event.key];
     if (!step) return;
     event.preventDefault();
-    const next = step(selectedTab);
+    const next = step(selectedTab, shown.length);
     setSelectedTab(next);
     document.getElementById(tabId(next))?.focus();
   };
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <PaymentStreams>
+      {paymentsTab !== -1 && (
+        <PaymentAlerts onPayments={selectedTab === paymentsTab} showPayments={() => setSelectedTab(paymentsTab)} />
+      )}
+      <Streams>
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {pages.map((page, index) => (
             <Box
@@ -86,7 +123,7 @@ export function Home() {
             </Box>
           ))}
         </Box>
-      </PaymentStreams>
+      </Streams>
       <Paper
         component="nav"
         aria-label="Main"
@@ -100,7 +137,7 @@ export function Home() {
           onChange={(_event, index: number) => setSelectedTab(index)}
           onKeyDown={onTabKey}
         >
-          {destinations.map(({ label, icon }, index) => (
+          {shown.map(({ label, icon }, index) => (
             <BottomNavigationAction
               key={label}
               id={tabId(index)}
@@ -109,7 +146,8 @@ export function Home() {
               aria-controls={panelId(index)}
               tabIndex={index === selectedTab ? 0 : -1}
               label={label}
-              icon={icon}
+              icon={icon ?? <PaymentsIcon countId={`${tabId(index)}-count`} />}
+              aria-describedby={icon ? undefined : `${tabId(index)}-count`}
             />
           ))}
         </BottomNavigation>

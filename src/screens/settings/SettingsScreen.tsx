@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { mayChange, useRole } from '../../auth/role';
 import { SignOutButton } from '../../auth/SignOutButton';
 import { Navigation } from '../../navigation/Navigation';
 import { LabeledInput } from '../../shared/LabeledInput';
@@ -10,6 +11,9 @@ import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { webAddressProblem, type WebAddressProblem } from '../../shared/webAddress';
 import { saveLegalLinks } from '../../store';
+import { AdministratorsPage } from './AdministratorsPage';
+import { AlertSettings } from './AlertSettings';
+import { RoleCard } from './RoleCard';
 import { StoredLinks } from './StoredLinks';
 import { HistoryPages } from '../history/historyPages';
 
@@ -33,6 +37,8 @@ function refuseNonWebAddresses(links: [holder: TextHolder, named: string][]): bo
 
 /** Shows the two legal links stored in setting/1 and stores new ones, exactly as typed, once both are web addresses. */
 export function SettingsScreen() {
+  const role = useRole();
+  const keepsLinks = mayChange.legalLinks(role);
   const privacy = useTextHolder();
   const terms = useTextHolder();
   useUnsavedInput(privacy.text !== '' || terms.text !== '');
@@ -57,29 +63,36 @@ export function SettingsScreen() {
     <StoreFormPage
       title="Settings"
       action={
-        <Button fullWidth size="large" onClick={save}>
-          Save Settings
-        </Button>
+        keepsLinks && (
+          <Button fullWidth size="large" onClick={save}>
+            Save Settings
+          </Button>
+        )
       }
     >
+      {role !== 'owner' && <RoleCard />}
       <SectionCard heading="App Settings">
         <StoredLinks />
-        <LabeledInput
-          id="settings-privacy"
-          label="Privacy Policy URL"
-          hint="https://quiz.example.com/privacy"
-          holder={privacy}
-          inputMode="url"
-          error={required.mark('privacy')}
-        />
-        <LabeledInput
-          id="settings-terms"
-          label="Terms of Use URL"
-          hint="https://quiz.example.com/terms"
-          holder={terms}
-          inputMode="url"
-          error={required.mark('terms')}
-        />
+        {keepsLinks && (
+          <>
+            <LabeledInput
+              id="settings-privacy"
+              label="Privacy Policy URL"
+              hint="https://quiz.example.com/privacy"
+              holder={privacy}
+              inputMode="url"
+              error={required.mark('privacy')}
+            />
+            <LabeledInput
+              id="settings-terms"
+              label="Terms of Use URL"
+              hint="https://quiz.example.com/terms"
+              holder={terms}
+              inputMode="url"
+              error={required.mark('terms')}
+            />
+          </>
+        )}
       </SectionCard>
       <SectionCard heading="History">
         <Button variant="outlined" onClick={() => Navigation.to(HistoryPages.activity)}>
@@ -90,6 +103,14 @@ export function SettingsScreen() {
         </Button>
       </SectionCard>
       <SignOutButton />
+      {mayChange.admins(role) && (
+        <SectionCard heading="Team">
+          <Button variant="outlined" fullWidth onClick={() => Navigation.to(AdministratorsPage)}>
+            Administrators
+          </Button>
+        </SectionCard>
+      )}
+      {mayChange.payouts(role) && <AlertSettings />}
     </StoreFormPage>
   );
 }
