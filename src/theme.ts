@@ -91,6 +91,11 @@ const focusVisible = (ring: object) => ({ '&.Mui-focusVisible': ring });
  */
 export const NARROW_SCREEN = '@media (max-width: 299.95px)';
 
+/** A laptop or a tablet held wide: the tabs become a rail and lists keep their forms beside them. */
+export const WIDE_SCREEN = '(min-width:900px)';
+/** The same, as a media rule for styles. */
+export const ON_WIDE_SCREEN = `@media ${WIDE_SCREEN}`;
+
 // The smallest size a finger hits reliably: every button and control is at least this tall and wide.
 const TOUCH_TARGET = 48;
 const touchTarget = { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET };

@@ -25,3 +25,4 @@ export const quietChromiumArgs = [
 ];
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
+export const LAPTOP_VIEWPORT = { width: 1440, height: 900 };
