@@ -96,6 +96,17 @@ export const WIDE_SCREEN = '(min-width:900px)';
 /** The same, as a media rule for styles. */
 export const ON_WIDE_SCREEN = `@media ${WIDE_SCREEN}`;
 
+/** On a wide screen: the tab rail's width, a form's readable width, and the most a button spans. */
+export const RAIL_WIDTH = 104;
+export const FORM_MAX_WIDTH = 640;
+export const BUTTON_MAX_WIDTH = 720;
+/**
+ * The side padding (or margin) that keeps what a full-width column holds at a form's readable
+ * width on a wide screen, centred, with at least `least` px on either side; the column itself
+ * still spans the width, so its scroll bar stays at the edge.
+ */
+export const readableInset = (least: number) => `max(${least}px, calc((100% - ${FORM_MAX_WIDTH}px) / 2))`;
+
 // The smallest size a finger hits reliably: every button and control is at least this tall and wide.
 const TOUCH_TARGET = 48;
 const touchTarget = { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET };
@@ -126,7 +137,14 @@ export const theme = createTheme(base, {
     MuiButton: {
       defaultProps: { variant: 'contained', disableElevation: true },
       // Here too, as a button's own focus look would otherwise take the white line away.
-      styleOverrides: { root: { textTransform: 'none', ...touchTarget, ...focusVisible(FOCUS_RING) } },
+      styleOverrides: {
+        root: {
+          textTransform: 'none',
+          ...touchTarget,
+          ...focusVisible(FOCUS_RING),
+          [ON_WIDE_SCREEN]: { maxWidth: BUTTON_MAX_WIDTH },
+        },
+      },
       variants: [
         { props: { variant: 'pill' }, style: { borderRadius: 999, paddingInline: 32, boxShadow: shadows.pill } },
         ...pillColours.map((name) => ({
@@ -140,10 +158,15 @@ export const theme = createTheme(base, {
       ],
     },
     // The tab bar: every destination labelled, equal widths, the selected one semi-bold in the primary colour.
-    // On a narrow screen the tab bar takes two rows of two, so every label stays whole.
+    // On a narrow screen the tab bar takes two rows of two, so every label stays whole; on a wide
+    // one it is a rail down the left, the destinations one under the other from the top.
     MuiBottomNavigation: {
       styleOverrides: {
-        root: { backgroundColor: 'transparent', [NARROW_SCREEN]: { flexWrap: 'wrap', height: 'auto' } },
+        root: {
+          backgroundColor: 'transparent',
+          [NARROW_SCREEN]: { flexWrap: 'wrap', height: 'auto' },
+          [ON_WIDE_SCREEN]: { flexDirection: 'column', justifyContent: 'flex-start', height: 'auto', paddingBlock: 8 },
+        },
       },
     },
     MuiBottomNavigationAction: {
@@ -155,6 +178,7 @@ export const theme = createTheme(base, {
           '&.Mui-selected': { color: theme.palette.primary.main },
           ...focusVisible({ ...FOCUS_RING_INSIDE, outlineOffset: -4, borderRadius: 16 }),
           [NARROW_SCREEN]: { flexBasis: '50%', minHeight: 56 },
+          [ON_WIDE_SCREEN]: { flex: 'none', minHeight: 72, maxWidth: 'none' },
         }),
         label: { '&.Mui-selected': { fontWeight: 600, fontSize: '0.75rem' } },
       },

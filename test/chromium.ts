@@ -24,5 +24,5 @@ export const quietChromiumArgs = [
   '--disable-gpu',
 ];
 
-export const PHONE_VIEWPORT = { width: 412, height: 915 };
-export const LAPTOP_VIEWPORT = { width: 1440, height: 900 };
+// Plain values, in a module of their own so browser tests can import them too.
+export { LAPTOP_VIEWPORT, PHONE_VIEWPORT } from './viewports.ts';

@@ -10,7 +10,8 @@ import { Suspense, lazy, useId, useState, type KeyboardEvent } from 'react';
 import { usePainted } from '../../shared/AfterFirstPaint';
 import { CenteredProgress } from '../../shared/Centered';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
-import { NARROW_SCREEN } from '../../theme';
+import { useWideScreen } from '../../shared/useWideScreen';
+import { NARROW_SCREEN, ON_WIDE_SCREEN, RAIL_WIDTH } from '../../theme';
 import { Body } from '../dashboard/Body';
 import { PaymentStreams } from '../payment/PaymentStreams';
 
@@ -30,13 +31,12 @@ const destinations = [
   { label: 'Settings', icon: <SettingsRounded /> },
 ] as const;
 
-// The keys that move along the tab bar, as in any row of tabs.
-const steps: Record<string, (index: number) => number> = {
-  ArrowLeft: (index) => (index + destinations.length - 1) % destinations.length,
-  ArrowRight: (index) => (index + 1) % destinations.length,
-  Home: () => 0,
-  End: () => destinations.length - 1,
-};
+// The keys that move along the tab bar, as in any row of tabs; along the rail, as in a column of them.
+const previous = (index: number) => (index + destinations.length - 1) % destinations.length;
+const next = (index: number) => (index + 1) % destinations.length;
+const ends = { Home: () => 0, End: () => destinations.length - 1 };
+const rowSteps: Record<string, (index: number) => number> = { ArrowLeft: previous, ArrowRight: next, ...ends };
+const columnSteps: Record<string, (index: number) => number> = { ArrowUp: previous, ArrowDown: next, ...ends };
 
 /**
  * The four tabs, all mounted for the life of the app so their input and live streams persist.
@@ -45,6 +45,8 @@ const steps: Record<string, (index: number) => number> = {
 export function Home() {
   const [selectedTab, setSelectedTab] = useState(0);
   const painted = usePainted();
+  // On a wide screen the tab bar is a rail on the left: the same tabs, one under the other.
+  const wide = useWideScreen();
   const thresholdHolder = useTextHolder(digitsOnly);
   const idBase = useId();
   const tabId = (index: number) => `${idBase}-tab-${index}`;
@@ -59,7 +61,7 @@ export function Home() {
 
   // Only the selected tab takes Tab; the arrow keys select the others and carry the focus along.
   const onTabKey = (event: KeyboardEvent<HTMLElement>) => {
-    const step = steps[event.key];
+    const step = (wide ? columnSteps : rowSteps)[event.key];
     if (!step) return;
     event.preventDefault();
     const next = step(selectedTab);
@@ -68,7 +70,15 @@ export function Home() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        [ON_WIDE_SCREEN]: { flexDirection: 'row-reverse' },
+      }}
+    >
       <PaymentStreams>
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {pages.map((page, index) => (
@@ -91,10 +101,16 @@ export function Home() {
         component="nav"
         aria-label="Main"
         variant="floating"
-        sx={{ m: 2, mb: 'calc(16px + env(safe-area-inset-bottom))', [NARROW_SCREEN]: { m: 1 } }}
+        sx={{
+          m: 2,
+          mb: 'calc(16px + env(safe-area-inset-bottom))',
+          [NARROW_SCREEN]: { m: 1 },
+          [ON_WIDE_SCREEN]: { width: RAIL_WIDTH, flexShrink: 0, mr: 0 },
+        }}
       >
         <BottomNavigation
           role="tablist"
+          aria-orientation={wide ? 'vertical' : undefined}
           showLabels
           value={selectedTab}
           onChange={(_event, index: number) => setSelectedTab(index)}

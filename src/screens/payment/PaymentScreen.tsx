@@ -6,6 +6,7 @@ import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { Centered, CenteredProgress } from '../../shared/Centered';
 import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
+import { submitOnEnter } from '../../shared/submitOnEnter';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
 import { TitleBar } from '../../shared/TitleBar';
@@ -110,7 +111,7 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="Payment" />
       <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ p: 2 }}>
+        <Box sx={{ p: 2 }} onKeyDown={(event) => submitOnEnter(event, save)}>
           <SectionCard heading="Payment Settings">
             <Typography variant="body2" sx={{ color: 'text.secondary' }}>
               {storedNowText(settings)}

@@ -54,6 +54,7 @@ export function SettingsScreen() {
 
   return (
     <StoreFormPage
+      onSave={save}
       title="Settings"
       action={
         <Button fullWidth size="large" onClick={save}>

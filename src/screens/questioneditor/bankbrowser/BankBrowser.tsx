@@ -1,8 +1,10 @@
+import Add from '@mui/icons-material/Add';
 import Clear from '@mui/icons-material/Clear';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
@@ -28,6 +30,9 @@ import { bankSummary, inNumberOrder, matchingRows } from './bankRows';
 import { ImportPreview } from './ImportPreview';
 import { PushedPageFrame } from '../PushedPageFrame';
 import { useBankImport } from './useBankImport';
+import { BesideTheList } from './BesideTheList';
+import { ChosenRow, useChosenQuestion } from './useChosenQuestion';
+import { useWideScreen } from '../../../shared/useWideScreen';
 import { countOf } from '../../../shared/countText';
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
@@ -115,7 +120,13 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   useBackLayer(rowMenu !== undefined, () => setRowMenu(undefined));
   useBackLayer(exportAnchor !== undefined, () => setExportAnchor(undefined));
 
-  const open = useCallback((row: StoredQuestion) => Navigation.to(editPageFor(kind, row)), [kind]);
+  // On a wide screen a question opens for editing beside the list, on a narrow one on a page of its own.
+  const wide = useWideScreen();
+  const { chosen, choose, pane } = useChosenQuestion(wide);
+  const open = useCallback(
+    (row: StoredQuestion) => (wide ? choose(row) : Navigation.to(editPageFor(kind, row))),
+    [kind, wide, choose],
+  );
   const showActions = useCallback((row: BankEntry, anchor: HTMLElement) => setRowMenu({ row, anchor }), []);
 
   // A search needs every question: the whole bank is loaded once, and again only when that copy is old.
@@ -153,8 +164,15 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   return (
     <PushedPageFrame
       title={bank.name}
+      beside={wide ? <BesideTheList kind={kind} chosen={chosen} pane={pane} /> : undefined}
       actions={
         <>
+          {wide && (
+            // The add editor is the page under this one.
+            <Button variant="outlined" startIcon={<Add />} onClick={() => Navigation.back()} sx={{ mr: 1 }}>
+              Add Question
+            </Button>
+          )}
           <IconButton
             aria-label="Import questions"
             disabled={importing.state.phase !== 'idle'}
@@ -206,13 +224,15 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
         )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {!state ? (
-          <CenteredProgress label="Loading the questions" />
-        ) : searching ? (
-          <SearchResults {...content} state={state} search={search} matches={matches} />
-        ) : (
-          <WindowedList {...content} state={state} />
-        )}
+        <ChosenRow value={chosen?.documentId}>
+          {!state ? (
+            <CenteredProgress label="Loading the questions" />
+          ) : searching ? (
+            <SearchResults {...content} state={state} search={search} matches={matches} />
+          ) : (
+            <WindowedList {...content} state={state} />
+          )}
+        </ChosenRow>
       </Box>
       <RowMenu
         open={rowMenu}
