@@ -41,7 +41,7 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dev-dist/', 'node_modules/', '.emulator-data/', 'functions/lib/'] },
+  { ignores: ['dist/', 'dev-dist/', 'node_modules/', '.emulator-data/', 'functions/lib/', '.cache/'] },
   js.configs.recommended,
   tsConfigs.recommendedTypeChecked,
   {
