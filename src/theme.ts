@@ -134,6 +134,13 @@ export const theme = createTheme(base, {
   },
   components: {
     MuiButtonBase: { styleOverrides: { root: focusVisible(FOCUS_RING) } },
+    // A long list's scroll box takes the focus, for the arrow keys to scroll it; it shows it with
+    // a ring inside its edge (the list sets its own outline to none).
+    MuiCssBaseline: {
+      styleOverrides: {
+        '[data-virtuoso-scroller]:focus-visible': { boxShadow: `inset 0 0 0 2px ${grey[900]}` },
+      },
+    },
     MuiButton: {
       defaultProps: { variant: 'contained', disableElevation: true },
       // Here too, as a button's own focus look would otherwise take the white line away.

@@ -70,7 +70,7 @@ describe('at 1440 × 900', () => {
         await userEvent.fill(page.getByLabelText('Lives Amount'), '6');
       },
       saved: 'Saved successfully',
-      stored: async () => (await commands.outsideIds(project, 'shop')).length,
+      stored: async (): Promise<unknown> => (await commands.outsideIds(project, 'shop')).length,
       expected: 1,
     },
     {
