@@ -93,8 +93,9 @@ export const NARROW_SCREEN = '@media (max-width: 299.95px)';
 
 /** A laptop or a tablet held wide: the tabs become a rail and lists keep their forms beside them. */
 export const WIDE_SCREEN = '(min-width:900px)';
-/** The same, as a media rule for styles. */
+/** The same, as a media rule for styles; and its opposite. */
 export const ON_WIDE_SCREEN = `@media ${WIDE_SCREEN}`;
+export const BELOW_WIDE_SCREEN = '@media (max-width:899.95px)';
 
 /** On a wide screen: the tab rail's width, a form's readable width, and the most a button spans. */
 export const RAIL_WIDTH = 104;

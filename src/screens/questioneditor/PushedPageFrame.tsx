@@ -6,12 +6,16 @@ import { Navigation } from '../../navigation/Navigation';
 import { TitleBar } from '../../shared/TitleBar';
 import { EditorPaneContext } from './editorPane';
 import { PaneFrame } from './PaneFrame';
+import { BELOW_WIDE_SCREEN } from '../../theme';
 
 interface PushedPageFrameProps {
   title: string;
   actions: ReactNode;
   children: ReactNode;
-  /** Shown to the right of the content, below the title bar (a wide screen's second column). */
+  /**
+   * Shown to the right of the content, below the title bar: a wide screen's second column. On a
+   * screen that narrows while it is shown, it takes the content's place.
+   */
   beside?: ReactNode;
 }
 
@@ -43,7 +47,9 @@ export function PushedPageFrame({ title, actions, children, beside }: PushedPage
         children
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <Box sx={{ ...column, flex: '1 1 360px', minWidth: 360 }}>{children}</Box>
+          <Box sx={{ ...column, flex: '1 1 360px', minWidth: 360, [BELOW_WIDE_SCREEN]: { display: 'none' } }}>
+            {children}
+          </Box>
           {beside}
         </Box>
       )}

@@ -122,7 +122,7 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
 
   // On a wide screen a question opens for editing beside the list, on a narrow one on a page of its own.
   const wide = useWideScreen();
-  const { chosen, choose, pane } = useChosenQuestion(wide);
+  const { chosen, choose, pane } = useChosenQuestion();
   const open = useCallback(
     (row: StoredQuestion) => (wide ? choose(row) : Navigation.to(editPageFor(kind, row))),
     [kind, wide, choose],
@@ -164,7 +164,7 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   return (
     <PushedPageFrame
       title={bank.name}
-      beside={wide ? <BesideTheList kind={kind} chosen={chosen} pane={pane} /> : undefined}
+      beside={wide || chosen ? <BesideTheList kind={kind} chosen={chosen} pane={pane} /> : undefined}
       actions={
         <>
           {wide && (

@@ -129,6 +129,20 @@ describe('at 1440 × 900', () => {
   });
 });
 
+test("a screen that narrows below 900 px with changes beside the list keeps them, in the list's place", async () => {
+  await openBrowser();
+  await userEvent.click(row(1));
+  await userEvent.type(input('Enter question'), ' Really?');
+  await page.viewport(PHONE_VIEWPORT.width, PHONE_VIEWPORT.height);
+  await expect.element(input('Enter question')).toHaveValue('Capital of France? Really?');
+  // The list is hidden, not gone: it comes back as it was.
+  expect(document.querySelector('input[type="search"]')?.checkVisibility()).toBe(false);
+  await userEvent.click(pane().getByRole('button', { name: 'Close the editor' }));
+  await userEvent.click(dialog().getByRole('button', { name: 'Discard' }));
+  await expect.element(row(1)).toBeVisible();
+  await expect.element(pane()).not.toBeInTheDocument();
+});
+
 test('below 900 px a row still opens its own page, and the row shows the answer alone', async () => {
   await page.viewport(PHONE_VIEWPORT.width, PHONE_VIEWPORT.height);
   await openBrowser();

@@ -11,9 +11,9 @@ export const ChosenRow = createContext<string | undefined>(undefined);
  * On a wide screen, the question whose edit form is open beside the list. Choosing another one,
  * closing the pane and Escape each ask first when the form holds unsaved changes; Escape closes
  * the pane before it closes the page. The back action leaves the page, pane and all, asking the
- * same way.
+ * same way. A screen that narrows meanwhile keeps the form, in the list's place, until it is closed.
  */
-export function useChosenQuestion(wide: boolean) {
+export function useChosenQuestion() {
   const [chosen, setChosen] = useState<StoredQuestion>();
   const check = useRef<LeaveCheck>(undefined);
   // The row that opened the pane gets the focus back when it closes.
@@ -31,7 +31,7 @@ export function useChosenQuestion(wide: boolean) {
     }),
     [],
   );
-  const open = wide && chosen !== undefined;
+  const open = chosen !== undefined;
 
   // Once the pane (and any question it asked) is gone, so that nothing takes the focus back.
   const wasOpen = useRef(false);
@@ -63,5 +63,5 @@ export function useChosenQuestion(wide: boolean) {
     [pane],
   );
 
-  return { chosen: open ? chosen : undefined, choose, pane };
+  return { chosen, choose, pane };
 }
