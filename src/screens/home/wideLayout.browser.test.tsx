@@ -99,6 +99,25 @@ describe('at 1440 × 900', () => {
     await expect.poll(stored).toEqual(expected);
   });
 
+  test('Shop: Enter in the edit dialog saves the offer, and the form under it stays as it was', async () => {
+    await commands.outsideSet(project, 'shop/o1', { coinforlives: '100', lives: '5' });
+    await showHome(LAPTOP_VIEWPORT);
+    await userEvent.click(tab('Shop'));
+    // Filled, so that an Enter reaching this form too would add an offer.
+    await userEvent.fill(page.getByLabelText('Coin Amount'), '999');
+    await userEvent.fill(page.getByLabelText('Lives Amount'), '9');
+    await userEvent.click(page.getByRole('button', { name: /^Edit the offer/ }));
+    const dialog = page.getByRole('dialog', { name: 'Edit offer' });
+    await userEvent.fill(dialog.getByLabelText('Lives Amount'), '7');
+    await userEvent.keyboard('{Enter}');
+    await expect.element(page.getByRole('alert').filter({ hasText: 'Offer saved' })).toBeVisible();
+    await expect
+      .poll(() => commands.outsideReadTyped(project, 'shop/o1'))
+      .toEqual({ coinforlives: { stringValue: '100' }, lives: { stringValue: '7' } });
+    await expect.element(panel('Shop').getByLabelText('Coin Amount')).toHaveValue('999');
+    expect(await commands.outsideIds(project, 'shop')).toEqual(['o1']);
+  });
+
   test('Dashboard: Enter in an input runs the save, which marks what is still empty', async () => {
     await showHome(LAPTOP_VIEWPORT);
     await userEvent.type(page.getByRole('textbox', { name: 'Title' }), 'Quiz night{Enter}');
