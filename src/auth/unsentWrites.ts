@@ -9,6 +9,8 @@ const kindNames: [QueuedKind, one: string, many: string][] = [
   ['dailyEvent', 'daily event', 'daily events'],
   ['threshold', 'payout threshold', 'payout thresholds'],
   ['legalLinks', 'save of the legal links', 'saves of the legal links'],
+  ['scheduledEvent', 'scheduled event', 'scheduled events'],
+  ['scheduledEventDeletion', 'scheduled event deletion', 'scheduled event deletions'],
 ];
 
 const joined = (parts: string[]) =>

@@ -1,6 +1,7 @@
 import { collection, getDocsFromServer, query, where } from 'firebase/firestore';
 import { announceBankChange } from './bankChanges';
 import { storeOf } from './clients';
+import { documentSize } from './documentSize';
 import { Fields, type QuestionBank, type QuestionDocument } from './layout';
 import { commitInParallel } from './parallelCommits';
 import { holdsQuestion, storedQuestionOf } from './questionDocuments';
@@ -16,7 +17,7 @@ export type ImportResult =
 
 /**
  * Creates the questions under their numbers, never over a stored one, in parallel
- * transactions of at most the store's batch limit, each all or nothing and sent now or
+ * transactions within the store's limits per commit, each all or nothing and sent now or
  * failing. After each, `onProgress` hears every question written so far, in the order
  * given. A number found taken, or a group that did not go in, leaves that group unwritten
  * and starts no further group; the groups under way still finish. A group whose reply was
@@ -50,7 +51,8 @@ export async function importQuestions(
     return all ? { value: undefined } : undefined;
   };
 
-  await commitInParallel(questions, async (group) => {
+  const sizeOf = (question: QuestionDocument) => documentSize(bank, String(question.id), question);
+  await commitInParallel(questions, sizeOf, async (group) => {
     const result = await sendNow(
       () => createQuestionsIfAbsent(bank, group),
       () => readBack(group),

@@ -17,7 +17,15 @@ export type WriteResult =
 export type SentWrite<T> = { outcome: 'stored'; value: T } | Exclude<WriteResult, { outcome: 'stored' }>;
 
 /** The writes that wait on the device while it is offline, by what they change. */
-export type QueuedKind = 'dailyEvent' | 'threshold' | 'legalLinks' | 'offer' | 'offerDeletion' | 'payoutStatus';
+export type QueuedKind =
+  | 'dailyEvent'
+  | 'threshold'
+  | 'legalLinks'
+  | 'offer'
+  | 'offerDeletion'
+  | 'payoutStatus'
+  | 'scheduledEvent'
+  | 'scheduledEventDeletion';
 
 // Each waiting write with the client holding it: a client stopped (at sign-out, or for a new
 // default app) takes its queue with it, so its writes no longer count.

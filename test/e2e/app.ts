@@ -79,14 +79,19 @@ export async function swipeUp(page: Page, target: Locator, distance = 80) {
   }
 }
 
+/** Waits until the service worker installed by this load is active; it serves from the next load on. */
+export async function workerActive(page: Page, eventually: { timeout: number }) {
+  await expect
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
+    .toBe(true);
+}
+
 /**
  * Reloads once the service worker is active, so that this start is served by it and keeps
  * the start-up data: from then on the app also starts without a network.
  */
 export async function servedByServiceWorker(page: Page, eventually: { timeout: number }) {
-  await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
-    .toBe(true);
+  await workerActive(page, eventually);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), eventually).toBe(true);
   await expect

@@ -3,16 +3,16 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { adminStore, seedCollection } from '../adminStore.ts';
+import { seedCollection } from '../adminStore.ts';
 import { readTyped, type WireFields } from '../emulatorRest.ts';
 import { storedQuestion } from '../questionFixtures.ts';
 import type { QuestionDocument } from '../../src/store/layout.ts';
 import { offTheMachine, type OpenedApp } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
+import { eventually, outside } from './outside.ts';
 
 const projectId = () => inject('e2eProjectId');
-const outside = () => adminStore(projectId(), new URL(inject('emulatorOrigin')).host);
 
 /** Every document of the bank as the store keeps it, by document ID. */
 async function storedBank(): Promise<Record<string, WireFields | null>> {
@@ -42,9 +42,6 @@ const seed = (questions: QuestionDocument[]) =>
     questions.map((fields) => ({ __id: String(fields.id), ...fields })),
     new URL(inject('emulatorOrigin')).host,
   );
-
-// A ceiling for waits on the store, not a speed check.
-const eventually = { timeout: 10000 };
 
 /** The page on top; the pages under it stay mounted, inert. */
 const onTop = (page: Page) => page.locator('[data-page]:not([inert])');

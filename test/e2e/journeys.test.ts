@@ -1,24 +1,19 @@
 // The administrator's main journeys through the built app, on a phone, by touch; what
 // they leave in the store is read from outside, with its stored value kinds.
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { test } from './fixture.ts';
-import { adminStore } from '../adminStore.ts';
-import { readTyped, type WireFields } from '../emulatorRest.ts';
-import { offTheMachine, swipeUp, type OpenedApp } from './app.ts';
+import type { WireFields } from '../emulatorRest.ts';
+import { offTheMachine, servedByServiceWorker, swipeUp, workerActive, type OpenedApp } from './app.ts';
 import { expectAccessible } from './axe.ts';
+import { eventually, outside, stored } from './outside.ts';
 
-const stored = (path: string) => readTyped(inject('emulatorOrigin'), inject('e2eProjectId'), path);
-const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
 const storedIds = async (collection: string) =>
   (await outside().collection(collection).listDocuments()).map((ref) => ref.id).sort();
 
 const text = (value: string) => ({ stringValue: value });
 const integer = (value: number) => ({ integerValue: String(value) });
 const texts = (values: string[]) => ({ arrayValue: { values: values.map(text) } });
-
-// A ceiling for waits on the store or the service worker, not a speed check.
-const eventually = { timeout: 10000 };
 
 interface Expected {
   requests?: RegExp[];
@@ -329,9 +324,7 @@ test('after the first signed-in load, a restart without a network opens the app,
   const app = await openApp();
   const { page, context } = app;
   // The worker, installed during this first load, has not served it: it starts serving at the next.
-  await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
-    .toBe(true);
+  await workerActive(page, eventually);
   await context.setOffline(true);
   await page.reload();
   await tab(page, 'Dashboard')
@@ -363,14 +356,7 @@ test('a daily event saved offline is kept through a restart without a network an
   const app = await openApp();
   const { page, context } = app;
   // The second start is the first one the service worker serves; it keeps the start-up data then.
-  await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)), eventually)
-    .toBe(true);
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), eventually).toBe(true);
-  await expect
-    .poll(() => page.evaluate(async () => (await caches.match('/__/firebase/init.json')) !== undefined), eventually)
-    .toBe(true);
+  await servedByServiceWorker(page, eventually);
   await page.getByText('No Data Found').waitFor();
 
   const offlineSign = page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });

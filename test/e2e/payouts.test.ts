@@ -5,14 +5,10 @@ import type { Timestamp } from 'firebase-admin/firestore';
 import { parse } from 'papaparse';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { adminStore } from '../adminStore.ts';
 import { offTheMachine, servedByServiceWorker } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
-
-const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
-// A ceiling for waits on the store, not a speed check.
-const eventually = { timeout: 10000 };
+import { eventually, outside } from './outside.ts';
 
 const chipLabels = (page: Page) =>
   page.getByRole('group', { name: 'Show requests' }).getByRole('button').allTextContents();

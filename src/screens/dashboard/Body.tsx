@@ -9,7 +9,6 @@ import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { useUnsavedInput } from '../../navigation/unsavedInput';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import { TextInput } from '../../shared/TextInput';
-import { deviceHourCycle, formatTimeOfDay } from '../../shared/timeOfDay';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { saveDailyEvent } from '../../store';
@@ -19,7 +18,8 @@ import { ChallengePage, DailyPlayPage } from '../questioneditor/editorPages';
 import { EventPreview } from './EventPreview';
 import { TimeInput } from './TimeInput';
 import { useTopToRightGradient } from './panelGradient';
-import { useTimePicker } from './useTimePicker';
+import { DashboardScroll } from './schedule/DashboardScroll';
+import { useTimeOfDayInput } from './useTimeOfDayInput';
 
 // A tap on a control is that control's alone; anything else on the panel opens an editor.
 const keepTap = (event: MouseEvent) => event.stopPropagation();
@@ -114,25 +114,9 @@ export function Body() {
     title: titleText,
     description: descriptionText,
   });
-  const { pickTime, dialog } = useTimePicker();
+  const { open: openTimePicker, dialog } = useTimeOfDayInput(timeText);
   const panelRef = useTopToRightGradient(useTheme().palette.panelGradient);
   const prizeLabelId = useId();
-
-  const openTimePicker = () =>
-    pickTime({
-      onSettled: (picked) => {
-        if (!picked) {
-          console.log('Time is not selected');
-          return;
-        }
-        // The clock preference is read now, at the pick, as the stored text must follow it.
-        timeText.set(formatTimeOfDay(picked, deviceHourCycle()));
-      },
-      onFailed: (error) => {
-        console.warn('The time picker could not be loaded:', error);
-        Navigation.snackbar('The time picker could not be opened. Check the connection and try again.');
-      },
-    });
 
   const save = () => {
     if (!required.allFilled()) return;
@@ -154,15 +138,14 @@ export function Body() {
     );
   };
 
-  return (
-    // The page scrolls as a whole when the panel's content is taller than the room left, as at
-    // 200 % zoom, so no control is hidden inside a scroll of the panel's own.
+  // The event form fills the first screen at least; the schedule follows below it.
+  const eventForm = (
     <Box
       sx={{
-        height: '100%',
+        minHeight: '100%',
+        flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',
-        overflowY: 'auto',
         pt: 'env(safe-area-inset-top)',
       }}
     >
@@ -238,4 +221,5 @@ export function Body() {
       {dialog}
     </Box>
   );
+  return <DashboardScroll eventForm={eventForm} />;
 }

@@ -8,6 +8,7 @@ import { ErrorPlaceholder } from '../../shared/ErrorPlaceholder';
 import { StreamError } from '../../shared/StreamError';
 import { useLiveStream } from '../../shared/useLiveStream';
 import { watchDailyEvent, type DailyEvent } from '../../store';
+import { CardOrigin } from './schedule/CardOrigin';
 
 function DailyEventCard({ card }: { card: DailyEvent }) {
   return (
@@ -32,6 +33,7 @@ function DailyEventCard({ card }: { card: DailyEvent }) {
           {card.prize}
         </Typography>
       </Box>
+      <CardOrigin card={card} />
     </Paper>
   );
 }

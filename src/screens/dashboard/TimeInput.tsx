@@ -5,7 +5,7 @@ import Input from '@mui/material/Input';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useId, type KeyboardEvent, type MouseEvent } from 'react';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 
 interface TimeInputProps {
   value: string;
@@ -13,15 +13,27 @@ interface TimeInputProps {
   mark: string | undefined;
   onOpen: (event: MouseEvent | KeyboardEvent) => void;
   sx: SxProps<Theme>;
+  label?: string;
+  icon?: ReactNode;
+  /** A line under the input while it is not marked. */
+  hint?: string;
 }
 
-/** The read-only "Enter Time" input: only the time picker fills it, so it never raises a keyboard. */
-export function TimeInput({ value, mark, onOpen, sx }: TimeInputProps) {
+/** The read-only "Enter Time" input: only its picker fills it, so it never raises a keyboard. */
+export function TimeInput({
+  value,
+  mark,
+  onOpen,
+  sx,
+  label = 'Enter Time',
+  icon = <TimerOutlined />,
+  hint,
+}: TimeInputProps) {
   const id = useId();
   const helperId = `${id}-helper`;
   return (
     <FormControl variant="standard" fullWidth error={mark !== undefined} sx={sx}>
-      <InputLabel htmlFor={id}>Enter Time</InputLabel>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
       <Input
         id={id}
         value={value}
@@ -32,19 +44,15 @@ export function TimeInput({ value, mark, onOpen, sx }: TimeInputProps) {
           event.preventDefault();
           onOpen(event);
         }}
-        startAdornment={
-          <InputAdornment position="start">
-            <TimerOutlined />
-          </InputAdornment>
-        }
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
         inputProps={{
           inputMode: 'none',
           'aria-haspopup': 'dialog',
-          'aria-describedby': mark === undefined ? undefined : helperId,
+          'aria-describedby': (mark ?? hint) === undefined ? undefined : helperId,
           style: { cursor: 'pointer' },
         }}
       />
-      {mark !== undefined && <FormHelperText id={helperId}>{mark}</FormHelperText>}
+      {(mark ?? hint) !== undefined && <FormHelperText id={helperId}>{mark ?? hint}</FormHelperText>}
     </FormControl>
   );
 }

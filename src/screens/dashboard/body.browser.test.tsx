@@ -3,6 +3,7 @@ import { commands, page, userEvent } from 'vitest/browser';
 import { takeConsoleErrors } from '../../../test/consoleErrors';
 import { renderPage } from '../../../test/render';
 import { testProjectId as project } from '../../../test/testProject';
+import { pickTimeIn, timePicker } from '../../../test/timePicking';
 import { digitEntries } from '../../../test/typing';
 import { Navigation } from '../../navigation/Navigation';
 import { deviceHourCycle } from '../../shared/timeOfDay';
@@ -14,7 +15,7 @@ const prizeInput = () => page.getByPlaceholder('Prize amount');
 const titleInput = () => page.getByPlaceholder('Title');
 const descInput = () => page.getByPlaceholder('Short Description!');
 const saveButton = () => page.getByRole('button', { name: 'Save', exact: true });
-const picker = () => page.getByRole('dialog', { name: 'Select time' });
+const picker = timePicker;
 const panel = () => page.getByRole('button', { name: 'Open the Rezovuvuz Erud editor' });
 const pushedPage = () => document.querySelector('[data-page]')?.getAttribute('data-page');
 const stored = () => commands.outsideReadTyped(project, 'texts/1');
@@ -34,28 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Picks "HH:mm" on the 12-hour clock: day period, hour, then the minute (by keys between the fives). */
-async function pickTime(picked: string) {
-  const [hour, minute] = picked.split(':').map(Number);
-  await userEvent.click(timeInput());
-  const dialog = picker();
-  await userEvent.click(dialog.getByRole('button', { name: hour < 12 ? 'AM' : 'PM', exact: true }));
-  const clockHour = hour % 12 || 12;
-  // The clock's face, not the number, takes the pointer.
-  const hourOption = dialog.getByRole('option', {
-    name: `${clockHour} hour${clockHour === 1 ? '' : 's'}`,
-    exact: true,
-  });
-  await userEvent.click(hourOption, { force: true });
-  const fives = String(minute - (minute % 5)).padStart(2, '0');
-  await userEvent.click(dialog.getByRole('option', { name: `${fives} minutes`, exact: true }), { force: true });
-  if (minute % 5 > 0) {
-    (dialog.getByRole('listbox').element() as HTMLElement).focus();
-    for (let i = 0; i < minute % 5; i++) await userEvent.keyboard('{ArrowUp}');
-  }
-  await userEvent.click(dialog.getByRole('button', { name: 'OK' }));
-  await expect.element(dialog).not.toBeInTheDocument();
-}
+const pickTime = (picked: string) => pickTimeIn(timeInput(), picked);
 
 async function fillAll({ title = 'Daily Quiz', desc = 'Ten questions', prize = '500', time = '13:30' } = {}) {
   await userEvent.fill(titleInput(), title);
@@ -362,7 +342,7 @@ describe('the preview', () => {
     await commands.setStoreRules(project, CLOSED_RULES);
     await renderPage(<Body />);
     await expect
-      .element(page.getByRole('alert'))
+      .element(page.getByRole('alert').filter({ hasText: 'The daily event' }))
       .toHaveTextContent(/^The daily event could not be loaded: access was refused/);
     expect(page.getByText('No Data Found').query()).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { hasVisibleText } from '../../shared/visibleText';
 import { isWebAddress } from '../../shared/webAddress';
-import { Fields, type QuestionDocument } from '../../store';
+// The layout alone, not the store's clients: the import checks rows off the main thread too.
+import { Fields, type QuestionDocument } from '../../store/layout';
 
 /** The database takes at most this many options in one question. */
 export const MAX_OPTIONS = 20;

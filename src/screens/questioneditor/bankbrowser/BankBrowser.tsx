@@ -26,7 +26,9 @@ import type { ExportFormat } from '../transfer/downloadBank';
 import { useBankExport } from '../transfer/useBankExport';
 import { useQuestionDelete } from '../useQuestionDelete';
 import { SearchResults, WindowedList } from './BankContent';
+import { duplicateRows } from './bankDuplicates';
 import { bankSummary, inNumberOrder, matchingRows } from './bankRows';
+import { DuplicatesChip } from './DuplicatesChip';
 import { ImportPreview } from './ImportPreview';
 import { PushedPageFrame } from '../PushedPageFrame';
 import { useBankImport } from './useBankImport';
@@ -111,11 +113,13 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   const state = useLiveStream(view.subscribe).data;
   const [search, setSearch] = useState('');
   const searching = search.trim() !== '';
+  const [duplicatesOnly, setDuplicatesOnly] = useState(false);
+  const filtering = searching || duplicatesOnly;
   const [rowMenu, setRowMenu] = useState<{ row: BankEntry; anchor: HTMLElement }>();
   const [exportAnchor, setExportAnchor] = useState<HTMLElement>();
   const fileInput = useRef<HTMLInputElement>(null);
   const deletion = useQuestionDelete(kind);
-  const importing = useBankImport(kind);
+  const importing = useBankImport(kind, { copy: state?.copy, load: view.loadAll });
   const exporting = useBankExport(bank);
   useBackLayer(rowMenu !== undefined, () => setRowMenu(undefined));
   useBackLayer(exportAnchor !== undefined, () => setExportAnchor(undefined));
@@ -129,17 +133,24 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   );
   const showActions = useCallback((row: BankEntry, anchor: HTMLElement) => setRowMenu({ row, anchor }), []);
 
-  // A search needs every question: the whole bank is loaded once, and again only when that copy is old.
+  // A search, and the duplicates, need every question: the whole bank is loaded once, and again only when that copy is old.
   const listening = state !== undefined;
   useEffect(() => {
-    if (searching && listening) view.loadAll();
-  }, [search, searching, listening, view]);
+    if (filtering && listening) view.loadAll();
+  }, [search, filtering, listening, view]);
   const copy = state?.copy;
   const ordered = useMemo(() => (copy?.state === 'ready' ? [...copy.entries].sort(inNumberOrder) : undefined), [copy]);
-  const matches = useMemo(
-    () => (ordered && searching ? matchingRows(ordered, search) : undefined),
-    [ordered, search, searching],
-  );
+  const duplicates = useMemo(() => ordered && duplicateRows(ordered), [ordered]);
+  const matches = useMemo(() => {
+    const rows = duplicatesOnly ? duplicates : ordered;
+    if (!rows || !filtering) return undefined;
+    return searching ? matchingRows(rows, search) : rows;
+  }, [ordered, duplicates, duplicatesOnly, filtering, search, searching]);
+  const noMatch = duplicatesOnly
+    ? searching
+      ? `No duplicate question matches “${search.trim()}”`
+      : `${bank.name} has no duplicate questions`
+    : `No question matches “${search.trim()}”`;
 
   const askDelete = (row: BankEntry) => {
     setRowMenu(undefined);
@@ -195,7 +206,7 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
       <input
         ref={fileInput}
         type="file"
-        accept=".json,.csv"
+        accept=".json,.csv,.tsv,.txt"
         hidden
         aria-label="Question file to import"
         onChange={(event) => {
@@ -210,7 +221,12 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
           {state ? bankSummary(state, bank.name) : ' '}
         </Typography>
         <SearchField value={search} onChange={setSearch} />
-        {matches !== undefined && matches.length > 0 && (
+        <DuplicatesChip
+          count={duplicates?.length}
+          pressed={duplicatesOnly}
+          onToggle={() => setDuplicatesOnly((shown) => !shown)}
+        />
+        {searching && matches !== undefined && matches.length > 0 && (
           <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
             {countOf(matches.length, 'question matches', 'questions match')}
           </Typography>
@@ -227,8 +243,8 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
         <ChosenRow value={chosen?.documentId}>
           {!state ? (
             <CenteredProgress label="Loading the questions" />
-          ) : searching ? (
-            <SearchResults {...content} state={state} search={search} matches={matches} />
+          ) : filtering ? (
+            <SearchResults {...content} state={state} noMatch={noMatch} matches={matches} />
           ) : (
             <WindowedList {...content} state={state} />
           )}
@@ -245,8 +261,14 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
       />
       <ExportMenu anchor={exportAnchor} onClose={() => setExportAnchor(undefined)} onExport={exportAs} />
       <DeleteQuestionDialog bankName={bank.name} deletion={deletion} />
-      {(importing.state.phase === 'preview' || importing.state.phase === 'writing') && (
-        <ImportPreview state={importing.state} onCancel={importing.cancel} onConfirm={() => void importing.confirm()} />
+      {importing.plan && (
+        <ImportPreview
+          importing={importing}
+          plan={importing.plan}
+          copy={state?.copy}
+          onLoadBank={view.loadAll}
+          onCancelLoad={view.cancelLoad}
+        />
       )}
     </PushedPageFrame>
   );

@@ -89,17 +89,18 @@ export function WindowedList({ bankName, state, view, onOpen, onActions }: Conte
 }
 
 interface SearchResultsProps extends ContentProps {
-  search: string;
+  /** What the list says when nothing matches. */
+  noMatch: string;
   /** The questions that match, once the whole bank is loaded. */
   matches: readonly BankEntry[] | undefined;
 }
 
 /** A search covers the whole bank: loaded once, with progress, then searched as typed. */
-export function SearchResults({ bankName, state, view, search, matches, onOpen, onActions }: SearchResultsProps) {
+export function SearchResults({ bankName, state, view, noMatch, matches, onOpen, onActions }: SearchResultsProps) {
   const { copy } = state;
   if (matches)
     return matches.length === 0 ? (
-      <Note text={`No question matches “${search.trim()}”`} />
+      <Note text={noMatch} />
     ) : (
       <BankList items={matches.map((row): BankItem => ({ kind: 'row', row }))} onOpen={onOpen} onActions={onActions} />
     );

@@ -519,13 +519,109 @@ describe('import', () => {
   });
 
   test.each([
-    ['bank.txt', 'question,answer', 'Errorbank.txt: Choose a .json or .csv file'],
+    ['bank.xlsx', 'question,answer', 'Errorbank.xlsx: Choose a .json, .csv, .tsv or .txt file'],
     ['bank.json', '{"questions": [', 'Errorbank.json: The file is not valid JSON'],
   ])('%s is refused with a reason, and no preview opens', async (name, content, message) => {
     await openBrowser();
     await userEvent.upload(fileInput(), file(name, content));
     await expect.element(notice()).toHaveTextContent(message);
     expect(dialog().query()).toBeNull();
+  });
+
+  test('a row too large to store is refused in the preview with its reason, and the rows around it are written', async () => {
+    const big = 'ঢ'.repeat(400_000);
+    const rows = ['question,option 1,option 2,answer', 'Before,A,B,A', `Too big,A,${big},A`, 'After,A,B,A'];
+    await openBrowser();
+    await userEvent.upload(fileInput(), file('big.csv', rows.join('\n')));
+    const preview = page.getByRole('dialog', { name: 'Import questions' });
+    await expect.element(preview).toHaveTextContent('2 questions will be imported as 1–2; 1 row has errors');
+    await expect
+      .element(preview.getByRole('article', { name: 'Row 3' }))
+      .toHaveTextContent(
+        "Row 3: not importedToo bigToo large to store: 1,200,156 bytes, over the store's limit of 1,048,576 for one question (option 2 takes 1,200,000)",
+      );
+    await userEvent.click(dialogButton('Import 2 questions'));
+    await expect.element(notice()).toHaveTextContent('Success2 questions imported');
+    expect(await storedIds('question')).toEqual([1, 2]);
+    expect(await commands.outsideReadTyped(project, 'question/2')).toEqual(
+      storedQuestion(question(2, { question: 'After', options: ['A', 'B'], answer_index: 0 })),
+    );
+  });
+
+  describe('duplicates', () => {
+    const bank = [
+      question(1, { question: 'Capital of France?', options: ['Paris', 'Rome'], answer_index: 0 }),
+      question(2, { question: 'Largest planet?', options: ['Mars', 'Jupiter'], answer_index: 1 }),
+    ];
+    // Trimmed, case, accents and option order aside, rows 2 and 3 are in the bank and row 5 repeats row 4.
+    const rows = [
+      'question,option 1,option 2,answer',
+      ' capital of FRANCE? ,Rome,Paris,Paris',
+      'Largest planet?,Mars,Jupiter,Mars',
+      'Café au lait?,Oui,Non,Oui',
+      'cafe au LAIT?,oui,non,2',
+      'Capital of Italy?,Rome,Paris,Rome',
+    ].join('\n');
+    const articles = () => linesOf(dialog().getByRole('article').elements());
+
+    test('are flagged and left out, unless "Import duplicates too" is ticked', async () => {
+      await seed('question', bank);
+      await openBrowser();
+      await userEvent.upload(fileInput(), file('again.csv', rows));
+      await expect.element(dialog()).toHaveTextContent('2 questions will be imported as 3–4; 3 duplicates left out');
+      await expect
+        .poll(articles)
+        .toEqual([
+          'Row 2: not imported | capital of FRANCE? | Already in the bank as Q1',
+          'Row 3: not imported | Largest planet? | Already in the bank as Q2',
+          'Q3 · Row 4 | Café au lait? | Oui | Non',
+          'Row 5: not imported | cafe au LAIT? | Twice in the file, as row 4',
+          'Q4 · Row 6 | Capital of Italy? | Rome | Paris',
+        ]);
+      await userEvent.click(dialog().getByRole('checkbox', { name: 'Import duplicates too' }));
+      await expect.element(dialog()).toHaveTextContent('5 questions will be imported as 3–7; 3 duplicates among them');
+      expect(articles()[0]).toBe('Q3 · Row 2 | capital of FRANCE? | Rome | Paris | Already in the bank as Q1');
+      await userEvent.click(dialog().getByRole('checkbox', { name: 'Import duplicates too' }));
+      await userEvent.click(dialogButton('Import 2 questions'));
+      await expect.element(notice()).toHaveTextContent('Success2 questions imported');
+      expect(await storedIds('question')).toEqual([1, 2, 3, 4]);
+      expect(await commands.outsideReadTyped(project, 'question/4')).toEqual(
+        storedQuestion(question(4, { question: 'Capital of Italy?', options: ['Rome', 'Paris'], answer_index: 0 })),
+      );
+    });
+
+    test('wait for the bank to be checked: unchecked, nothing is imported unless duplicates are wanted', async () => {
+      // More than a window holds, so the check reads the bank in pages.
+      await seed('question', [...bank, ...range(3, 60).map((id) => question(id))]);
+      // The bank cannot be read whole (in pages of 500), though the list's windows and the next number can.
+      await commands.setStoreRules(
+        project,
+        `rules_version = '2';
+service cloud.firestore { match /databases/{db}/documents { match /question/{docId} {
+  allow get, write: if true;
+  allow list: if request.query.limit != 500;
+} } }`,
+      );
+      await openBrowser();
+      await userEvent.upload(fileInput(), file('again.csv', rows));
+      await expect
+        .element(dialog())
+        .toHaveTextContent(
+          /The bank could not be read to find questions already in it: .+\(permission-denied\)Try again/,
+        );
+      // Unchecked, only the row repeating an earlier one is known as a duplicate.
+      await expect.element(dialogButton('Import 4 questions')).toBeDisabled();
+      const keep = dialog().getByRole('checkbox', { name: 'Import duplicates too' });
+      await userEvent.click(keep);
+      await expect.element(dialogButton('Import 5 questions')).toBeEnabled();
+      await userEvent.click(keep);
+      await expect.element(dialogButton('Import 4 questions')).toBeDisabled();
+      await commands.setStoreRules(project, OPEN_RULES);
+      await userEvent.click(dialogButton('Try again'));
+      await expect.element(dialog()).toHaveTextContent('2 questions will be imported as 61–62; 3 duplicates left out');
+      await expect.element(dialogButton('Import 2 questions')).toBeEnabled();
+      expect(takeConsoleErrors().every((line) => line.includes("false for 'list'"))).toBe(true);
+    });
   });
 
   test('a number saved on another device meanwhile stops the import, names what was written, and keeps each group whole', async () => {
@@ -547,6 +643,48 @@ describe('import', () => {
       storedQuestion(question(500, { question: 'Imported 500', options: ['A', 'B'] })),
     );
   }, 90_000);
+});
+
+describe('duplicates in the bank', () => {
+  const chip = (name: RegExp) => onTop().getByRole('button', { name });
+
+  test('the header counts them once the bank is loaded, and shows them alone, twins together, live', async () => {
+    await seed('question', [
+      question(1, { question: 'Capital of France?', options: ['Paris', 'Rome'] }),
+      question(2, { question: 'Largest planet?', options: ['Mars', 'Jupiter'] }),
+      question(3, { question: 'Unique', options: ['A', 'B'] }),
+      question(4, { question: 'CAPITAL of france?', options: ['Rome', 'Paris'], answer_index: 1 }),
+    ]);
+    await openBrowser();
+    await userEvent.click(chip(/^Duplicates$/));
+    await expect.poll(rowTexts).toEqual(['Q1 | Capital of France? | Paris', 'Q4 | CAPITAL of france? | Paris']);
+    await expect.element(chip(/^2 duplicates$/)).toHaveAttribute('aria-pressed', 'true');
+    await seed('question', [question(5, { question: ' largest planet? ', options: ['Jupiter', 'Mars'] })]);
+    await expect
+      .poll(rowTexts)
+      .toEqual([
+        'Q1 | Capital of France? | Paris',
+        'Q4 | CAPITAL of france? | Paris',
+        'Q2 | Largest planet? | Mars',
+        'Q5 | largest planet? | Jupiter',
+      ]);
+    await userEvent.fill(search(), 'planet');
+    await expect.poll(rowTexts).toEqual(['Q2 | Largest planet? | Mars', 'Q5 | largest planet? | Jupiter']);
+    await userEvent.fill(search(), 'unique');
+    await expect.element(onTop().getByText('No duplicate question matches “unique”')).toBeVisible();
+    await userEvent.click(button('Clear search'));
+    await userEvent.click(chip(/^4 duplicates$/));
+    await expect.element(chip(/^4 duplicates$/)).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => rowTexts().length).toBe(5);
+  });
+
+  test('a bank without duplicates says so', async () => {
+    await seed('kelmoquestion', [question(1), question(2)]);
+    await openBrowser(ChallengeScreen);
+    await userEvent.click(chip(/^Duplicates$/));
+    await expect.element(onTop().getByText('Rezovuvuz Erud has no duplicate questions')).toBeVisible();
+    await expect.element(chip(/^No duplicates$/)).toBeVisible();
+  });
 });
 
 describe('export', () => {

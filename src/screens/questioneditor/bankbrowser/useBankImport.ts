@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useBackLayer } from '../../../navigation/backLayers';
-import { failureReason, importQuestions, readNextNumber, type QuestionDocument } from '../../../store';
+import { failureReason, importQuestions, readNextNumber, type BankCopy, type QuestionDocument } from '../../../store';
 import { showError, showFailure, showSuccess } from '../editorNotices';
 import type { EditorKind } from '../editorKind';
-import { parseBankFile, planImport, validQuestions } from '../transfer/bankImport';
-import { csvUnit, jsonUnit, type ImportPlan } from './importPlan';
+import { readFileOffThread } from '../transfer/readFileOffThread';
+import { bankNumbers } from './bankDuplicates';
+import { csvUnit, jsonUnit, planOf, type ImportPlan, type ReadFile } from './importPlan';
 import { countText as count, questionCount, rangeText } from '../../../shared/countText';
 
 export type BankImport =
   | { phase: 'idle' }
   | { phase: 'reading' }
-  | { phase: 'preview'; plan: ImportPlan }
+  | { phase: 'preview'; file: ReadFile }
   /** `checking`: a group's answer was lost and what it did is being read back. */
   | { phase: 'writing'; plan: ImportPlan; written: number; checking: boolean };
 
@@ -28,12 +29,30 @@ function numbers(written: readonly QuestionDocument[]): string {
   return ` (as ${listed})`;
 }
 
+/** The whole bank as the browser loads it for a search, to find the file's questions already in it. */
+export interface WholeBank {
+  copy: BankCopy | undefined;
+  load: () => void;
+}
+
 /**
  * Importing a file into the bank: read it, show the preview with the numbers its questions
- * will take, and write them only once confirmed, in groups written side by side.
+ * will take and the questions already there, and write them only once confirmed, in groups
+ * written side by side.
  */
-export function useBankImport(kind: EditorKind) {
+export function useBankImport(kind: EditorKind, bank: WholeBank) {
   const [state, setState] = useState<BankImport>({ phase: 'idle' });
+  const [keepDuplicates, setKeepDuplicates] = useState(false);
+  const copy = bank.copy;
+  const inBank = useMemo(() => (copy?.state === 'ready' ? bankNumbers(copy.entries) : undefined), [copy]);
+  const file = state.phase === 'preview' ? state.file : undefined;
+  // Written as planned once confirmed: the questions it writes join the bank's copy meanwhile.
+  const plan = useMemo(
+    () => (state.phase === 'writing' ? state.plan : file && planOf(file, { inBank, keep: keepDuplicates })),
+    [state, file, inBank, keepDuplicates],
+  );
+  /** Nothing is imported before the bank is checked for the file's questions, unless duplicates are wanted anyway. */
+  const ready = plan !== undefined && (inBank !== undefined || keepDuplicates) && plan.questions.length > 0;
   // Two taps can land before the button shows it is busy; the ref stops the second at once.
   const writing = useRef(false);
   const cancel = () => setState((current) => (current.phase === 'writing' ? current : { phase: 'idle' }));
@@ -41,16 +60,16 @@ export function useBankImport(kind: EditorKind) {
 
   const open = async (file: File) => {
     setState({ phase: 'reading' });
+    setKeepDuplicates(false);
     try {
-      let text: string;
+      let parsed: Awaited<ReturnType<typeof readFileOffThread>>;
       try {
-        text = await file.text();
+        parsed = await readFileOffThread(file, kind.bank.collection);
       } catch (error) {
         console.warn(`${file.name} could not be read:`, error);
         showFailure(`${file.name} could not be read`, failureReason(error));
         return;
       }
-      const parsed = parseBankFile(file.name, text);
       if ('error' in parsed) {
         showError(`${file.name}: ${parsed.error}`);
         return;
@@ -60,23 +79,24 @@ export function useBankImport(kind: EditorKind) {
         showFailure('Not imported, the next question number could not be read', next.reason);
         return;
       }
-      const planned = planImport(parsed.rows, next.value);
-      const plan: ImportPlan = {
-        fileName: file.name,
-        unit: file.name.toLowerCase().endsWith('.json') ? jsonUnit : csvUnit,
-        entries: parsed.rows.map((row, at) => ({ row, planned: planned[at] })),
-        questions: validQuestions(planned),
-      };
-      setState({ phase: 'preview', plan });
+      setState({
+        phase: 'preview',
+        file: {
+          fileName: file.name,
+          unit: file.name.toLowerCase().endsWith('.json') ? jsonUnit : csvUnit,
+          rows: parsed.rows,
+          firstNumber: next.value,
+        },
+      });
+      bank.load();
     } finally {
       setState((current) => (current.phase === 'reading' ? { phase: 'idle' } : current));
     }
   };
 
   const confirm = async () => {
-    if (state.phase !== 'preview' || writing.current) return;
+    if (state.phase !== 'preview' || !plan || !ready || writing.current) return;
     writing.current = true;
-    const { plan } = state;
     const total = plan.questions.length;
     const writingNow = (change: (current: Extract<BankImport, { phase: 'writing' }>) => BankImport) =>
       setState((current) => (current.phase === 'writing' ? change(current) : current));
@@ -100,5 +120,5 @@ export function useBankImport(kind: EditorKind) {
     else showFailure(`Import stopped, ${sofar}`, result.reason);
   };
 
-  return { state, open, cancel, confirm };
+  return { state, plan, ready, keepDuplicates, setKeepDuplicates, open, cancel, confirm };
 }

@@ -8,6 +8,7 @@ import {
   type StoredValue,
 } from '../../../store';
 import { CSV_GUARD } from './csvGuard';
+import { ANSWER_COLUMN } from './fileColumns';
 
 const field = Fields.question;
 
@@ -22,9 +23,6 @@ const FIELD_ORDER: readonly string[] = [
 ];
 
 const INDENT = '  ';
-
-/** The CSV column of the correct option's 1-based position. */
-export const ANSWER_COLUMN = 'answer';
 
 function fieldOf(document: ExportedDocument, name: string): ExportedField | undefined {
   return document.fields.find((candidate) => candidate.name === name);

@@ -7,6 +7,8 @@ import { testProjectId as project } from '../../../../test/testProject';
 import {
   Banks,
   Collections,
+  documentSize,
+  MAX_DOCUMENT_BYTES,
   importQuestions,
   loadBankForExport,
   readNextNumber,
@@ -15,7 +17,7 @@ import {
   type QuestionDocument,
 } from '../../../store';
 import { bankCsvFile, bankToCsv, bankToJson } from './bankExport';
-import { parseBankFile, planImport, validQuestions, type ImportRow } from './bankImport';
+import { checkRows, parseBankFile, planImport, readBankFile, validQuestions, type ImportRow } from './bankImport';
 import { exportFileName } from './downloadBank';
 
 /** Every document of the bank as an export reads it. */
@@ -36,6 +38,10 @@ function rowsOf(fileName: string, text: string): ImportRow[] {
   if ('error' in parsed) throw new Error(parsed.error);
   return parsed.rows;
 }
+
+/** The file's rows planned for `bank` from `firstNumber`, duplicates kept. */
+const planned = (fileName: string, text: string, firstNumber = 1, bank: QuestionBank = Collections.question) =>
+  planImport(checkRows(rowsOf(fileName, text), bank), firstNumber, { keep: true });
 
 describe('round trip', () => {
   // Twelve questions, so the store's document ID order (1, 10, 11, 12, 2, ...) differs from number order.
@@ -68,7 +74,7 @@ describe('round trip', () => {
       await seed(Collections.question, bank);
       const documents = await exported(Collections.question);
       const text = format === 'json' ? bankToJson(documents, Collections.question) : bankCsvFile(documents);
-      const plan = planImport(rowsOf(`backup.${format}`, text), await nextNumber(Collections.kelmoquestion));
+      const plan = planned(`backup.${format}`, text, await nextNumber(Collections.kelmoquestion));
       expect(plan.flatMap(({ errors }) => errors)).toEqual([]);
       const progress: number[] = [];
       await importQuestions(Collections.kelmoquestion, validQuestions(plan), (written) =>
@@ -209,7 +215,7 @@ describe('reading a file', () => {
   const header = 'question,option 1,option 2,answer';
 
   test.each([
-    ['bank.txt', 'question,answer', 'Choose a .json or .csv file'],
+    ['bank.xlsx', 'question,answer', 'Choose a .json, .csv, .tsv or .txt file'],
     ['bank.json', '{"questions": [', 'The file is not valid JSON'],
     ['bank.json', '{"bank": "question"}', 'The file holds no list of questions'],
     ['bank.json', '{"questions": []}', 'The file holds no questions'],
@@ -226,8 +232,149 @@ describe('reading a file', () => {
   test('CSV names are matched whatever their case and place, and option columns in the order of their numbers', () => {
     const text = '\uFEFFImageQuestion, Option 2 ,ID,QUESTION,Answer,option 1,notes\r\n,B,77,Q,1,A,extra\r\n';
     expect(rowsOf('Bank.CSV', text)).toEqual([
-      { line: 2, question: 'Q', options: ['A', 'B'], answerIndex: '', answer: '1', imageQuestion: '' },
+      { line: 2, question: 'Q', options: ['A', 'B'], answerIndex: '', answer: '1', imageQuestion: '', wrongKinds: [] },
     ]);
+  });
+});
+
+// Bytes as spreadsheets save them (no spreadsheet library is at hand, so the encodings are written out here).
+const utf8 = (text: string, bom = true) => new TextEncoder().encode(bom ? `\uFEFF${text}` : text);
+function utf16(text: string, order: 'le' | 'be', bom = true): Uint8Array {
+  const units = bom ? `\uFEFF${text}` : text;
+  const bytes = new Uint8Array(units.length * 2);
+  for (let at = 0; at < units.length; at++) {
+    const unit = units.charCodeAt(at);
+    const [first, second] = order === 'le' ? [unit & 0xff, unit >> 8] : [unit >> 8, unit & 0xff];
+    bytes[at * 2] = first;
+    bytes[at * 2 + 1] = second;
+  }
+  return bytes;
+}
+
+describe('files a spreadsheet writes', () => {
+  // A Bengali question, a cell holding the other separators, and a decimal comma.
+  const cells = [
+    ['question', 'option 1', 'option 2', 'option 3', 'answer'],
+    ['রাজধানী কোথায়? ১', 'ঢাকা', 'a, b; c', '2,5', 'ঢাকা'],
+    ['Second', 'A', 'B', '', '2'],
+  ];
+  const table = (separator: string) =>
+    cells.map((row) => row.map((cell) => (cell.includes(separator) ? `"${cell}"` : cell)).join(separator)).join('\r\n');
+  const expected = [
+    { line: 2, text: 'রাজধানী কোথায়? ১', options: ['ঢাকা', 'a, b; c', '2,5'], answer: 0 },
+    { line: 3, text: 'Second', options: ['A', 'B'], answer: 1 },
+  ];
+
+  test.each([
+    ['CSV UTF-8 with a byte order mark', 'bank.csv', utf8(table(','))],
+    ['CSV UTF-8 without one', 'bank.csv', utf8(table(','), false)],
+    ['semicolons, UTF-8 with a byte order mark', 'bank.csv', utf8(table(';'))],
+    ['semicolons, UTF-8 without one', 'bank.csv', utf8(table(';'), false)],
+    ['Unicode text: tabs, UTF-16 LE', 'bank.txt', utf16(table('\t'), 'le')],
+    ['tabs, UTF-16 BE', 'bank.tsv', utf16(table('\t'), 'be')],
+    ['tabs, UTF-16 LE without a byte order mark', 'bank.txt', utf16(table('\t'), 'le', false)],
+    ['semicolons, UTF-16 BE without a byte order mark', 'bank.csv', utf16(table(';'), 'be', false)],
+    [
+      'JSON in UTF-16 LE',
+      'bank.json',
+      utf16(JSON.stringify([{ question: 'Q', options: ['ঢাকা', 'B'], answer: 1 }]), 'le'),
+    ],
+  ])('%s', (_case, fileName, bytes) => {
+    const read = readBankFile(fileName, bytes, Collections.question);
+    if ('error' in read) throw new Error(read.error);
+    const rows = read.rows.map(({ line, text, question, errors }) => ({
+      line,
+      text,
+      options: question?.options,
+      answer: question?.answerIndex,
+      errors,
+    }));
+    if (fileName.endsWith('.json'))
+      expect(rows).toEqual([{ line: 1, text: 'Q', options: ['ঢাকা', 'B'], answer: 0, errors: [] }]);
+    else expect(rows).toEqual(expected.map((row) => ({ ...row, errors: [] })));
+  });
+
+  test.each([
+    [
+      'bytes that are no UTF-8 (a Latin-1 "é")',
+      'bank.csv',
+      new Uint8Array([0x71, 0xe9, 0x2c, 0x0a]),
+      'The file is not UTF-8 or UTF-16 text; save it from the spreadsheet as CSV UTF-8',
+    ],
+    [
+      'a lone UTF-16 surrogate',
+      'bank.txt',
+      new Uint8Array([0xff, 0xfe, 0x71, 0x00, 0x00, 0xd8]),
+      'The file is not valid UTF-16 text',
+    ],
+  ])('%s is refused', (_case, fileName, bytes, error) => {
+    expect(readBankFile(fileName, bytes, Collections.question)).toEqual({ error });
+  });
+});
+
+describe('rows the store would refuse', () => {
+  const errorsOf = (fileName: string, text: string) => planned(fileName, text).map(({ errors }) => errors);
+
+  test.each([
+    [
+      'options that are not text',
+      [{ question: 'Q', options: [1, 2, true], answer_index: 0 }],
+      ['Option 1 is a number, not text', 'Option 2 is a number, not text', 'Option 3 is true or false, not text'],
+    ],
+    [
+      'a question that is a number',
+      [{ question: 42, options: ['A', 'B'], answer: 1 }],
+      ['The question is a number, not text'],
+    ],
+    [
+      'an option that is a list or null',
+      [{ question: 'Q', options: ['A', ['B'], null], answer: 1 }],
+      ['Option 2 is a list, not text', 'Option 3 is null, not text'],
+    ],
+    [
+      'an answer index of true',
+      [{ question: 'Q', options: ['A', 'B'], answer_index: true }],
+      ['answer_index is true or false, not a number or text'],
+    ],
+    ['an entry that is text', ['Q,A,B'], ['The entry is text, not a question']],
+    [
+      'an image address that is an object',
+      [{ question: 'Q', options: ['A', 'B'], answer: 1, imagequestion: {} }],
+      ['imagequestion is an object, not text'],
+    ],
+  ])('JSON: %s is refused, nothing converted', (_case, list, errors) => {
+    expect(errorsOf('bank.json', JSON.stringify(list))).toEqual([errors]);
+  });
+
+  test('a row over the store’s size limit is refused with its reason; the rows around it stay valid', () => {
+    const big = 'x'.repeat(1_200_000);
+    const text = ['question,option 1,option 2,answer', 'Before,A,B,A', `Big,A,${big},A`, 'After,A,B,A'].join('\n');
+    expect(errorsOf('bank.csv', text)).toEqual([
+      [],
+      [
+        expect.stringMatching(
+          /^Too large to store: 1,200,\d{3} bytes, over the store's limit of 1,048,576 for one question \(option 2 takes 1,200,000\)$/,
+        ),
+      ],
+      [],
+    ]);
+  });
+
+  // The size worked out for the check is the one the store enforces: at the limit a question is stored, one byte over it is not.
+  test.each([
+    [0, 'stored'],
+    [1, 'refused'],
+  ] as const)('a question %i byte(s) over the largest size is %s', async (over, outcome) => {
+    const bank = Collections.kelmoquestion;
+    const id = 9_007_199_254_740_991;
+    const sized = (filler: string) => question(id, { question: 'Q', options: ['A', filler], answer_index: 0 });
+    const filler = 'x'.repeat(MAX_DOCUMENT_BYTES - documentSize(bank, String(id), sized('')) + over);
+    expect(documentSize(bank, String(id), sized(filler))).toBe(MAX_DOCUMENT_BYTES + over);
+    const written = commands.outsideWriteTyped(project, `${bank}/${id}`, wire(sized(filler))).then(
+      () => 'stored',
+      (error: Error) => (error.message.includes('maximum entity size is 1048576 bytes') ? 'refused' : error.message),
+    );
+    expect(await written).toBe(outcome);
   });
 });
 
@@ -304,11 +451,11 @@ describe('planning an import', () => {
     [
       'options that are not a list',
       json({ question: 'Q', options: 'A,B', answer_index: 0 }),
-      { errors: ['Fewer than two options', 'The answer is not one of the options'] },
+      { errors: ['The options are text, not a list'] },
     ],
   ])('%s', (_case, text, expected) => {
     const fileName = text.startsWith('[') ? 'bank.json' : 'bank.csv';
-    const [entry] = planImport(rowsOf(fileName, text), 1);
+    const [{ text: _text, ...entry }] = planned(fileName, text);
     expect(entry).toEqual({
       line: fileName === 'bank.json' ? 1 : 2,
       errors: [],
@@ -328,7 +475,7 @@ describe('planning an import', () => {
       'Third,A,,1',
       'Fourth,A,B,B',
     ].join('\n');
-    const plan = planImport(rowsOf('bank.csv', text), await nextNumber(Collections.question));
+    const plan = planned('bank.csv', text, await nextNumber(Collections.question));
     expect(
       plan.map(({ line, number, question, errors }) => ({ line, number, text: question?.question, errors })),
     ).toEqual([
@@ -366,6 +513,17 @@ describe('importing', () => {
     expect(await commands.outsideReadTyped(project, 'question/1001')).toEqual(wire(questions[1000]));
     expect(await commands.outsideReadTyped(project, 'question/700')).toEqual(wire(theirs));
   }, 90_000);
+
+  test('questions that fit one by one but not all in one commit are written in as many commits as it takes', async () => {
+    const questions = range(1, 12).map((id) => question(id, { options: ['A', String(id % 10).repeat(1_000_000)] }));
+    const progress: number[] = [];
+    expect(await importQuestions(Collections.question, questions, (written) => progress.push(written.length))).toEqual({
+      outcome: 'imported',
+    });
+    expect(progress.length).toBeGreaterThanOrEqual(4);
+    expect(progress.at(-1)).toBe(12);
+    expect(await storedIds(Collections.question)).toEqual(range(1, 12));
+  });
 
   test('a retried group counts the questions it finds already written as its own', async () => {
     const questions = range(1, 3).map((id) => question(id, { options: ['A', `B${id}`], answer_index: 1 }));
