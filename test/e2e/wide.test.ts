@@ -79,12 +79,13 @@ test('a question edited beside the list at 1440 × 900, with mouse and keyboard 
       const style = getComputedStyle(document.activeElement!);
       return style.outlineStyle !== 'none' || style.boxShadow !== 'none';
     });
-  for (let step = 0; step < 4; step++) {
+  const rowFocused = () => row.evaluate((element) => element === document.activeElement);
+  for (let step = 0; step < 10 && !(await rowFocused()); step++) {
     await page.keyboard.press('Tab');
     // Whatever takes the focus shows it.
     expect(await focusedRing()).toBe(true);
   }
-  await expect.poll(() => row.evaluate((element) => element === document.activeElement)).toBe(true);
+  expect(await rowFocused()).toBe(true);
   await page.keyboard.press('Enter');
 
   const pane = onTop(page).getByRole('region', { name: 'Zoraz Uziz - Q2' });

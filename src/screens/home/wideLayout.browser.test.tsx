@@ -49,7 +49,7 @@ describe('at 1440 × 900', () => {
   });
 
   test.each([
-    { name: 'Dashboard', form: () => page.getByRole('textbox', { name: 'Title' }).element().closest('.MuiBox-root') },
+    { name: 'Dashboard', form: () => page.getByRole('textbox', { name: 'Title' }).first().element().closest('.MuiBox-root') },
     { name: 'Shop', form: () => page.getByRole('heading', { name: 'Create Shop Item' }).element().parentElement },
     { name: 'Settings', form: () => page.getByRole('heading', { name: 'App Settings' }).element().parentElement },
     { name: 'Payments', form: undefined },
@@ -120,7 +120,7 @@ describe('at 1440 × 900', () => {
 
   test('Dashboard: Enter in an input runs the save, which marks what is still empty', async () => {
     await showHome(LAPTOP_VIEWPORT);
-    await userEvent.type(page.getByRole('textbox', { name: 'Title' }), 'Quiz night{Enter}');
+    await userEvent.type(page.getByRole('textbox', { name: 'Title' }).first(), 'Quiz night{Enter}');
     await expect.element(page.getByText('Required').first()).toBeVisible();
     expect(page.getByText('Required').all()).toHaveLength(3);
   });
