@@ -49,7 +49,10 @@ describe('at 1440 × 900', () => {
   });
 
   test.each([
-    { name: 'Dashboard', form: () => page.getByRole('textbox', { name: 'Title' }).first().element().closest('.MuiBox-root') },
+    {
+      name: 'Dashboard',
+      form: () => page.getByRole('textbox', { name: 'Title' }).first().element().closest('.MuiBox-root'),
+    },
     { name: 'Shop', form: () => page.getByRole('heading', { name: 'Create Shop Item' }).element().parentElement },
     { name: 'Settings', form: () => page.getByRole('heading', { name: 'App Settings' }).element().parentElement },
     { name: 'Payments', form: undefined },
