@@ -91,6 +91,23 @@ const focusVisible = (ring: object) => ({ '&.Mui-focusVisible': ring });
  */
 export const NARROW_SCREEN = '@media (max-width: 299.95px)';
 
+/** A laptop or a tablet held wide: the tabs become a rail and lists keep their forms beside them. */
+export const WIDE_SCREEN = '(min-width:900px)';
+/** The same, as a media rule for styles; and its opposite. */
+export const ON_WIDE_SCREEN = `@media ${WIDE_SCREEN}`;
+export const BELOW_WIDE_SCREEN = '@media (max-width:899.95px)';
+
+/** On a wide screen: the tab rail's width, a form's readable width, and the most a button spans. */
+export const RAIL_WIDTH = 104;
+export const FORM_MAX_WIDTH = 640;
+export const BUTTON_MAX_WIDTH = 720;
+/**
+ * The side padding (or margin) that keeps what a full-width column holds at a form's readable
+ * width on a wide screen, centred, with at least `least` px on either side; the column itself
+ * still spans the width, so its scroll bar stays at the edge.
+ */
+export const readableInset = (least: number) => `max(${least}px, calc((100% - ${FORM_MAX_WIDTH}px) / 2))`;
+
 // The smallest size a finger hits reliably: every button and control is at least this tall and wide.
 const TOUCH_TARGET = 48;
 const touchTarget = { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET };
@@ -100,8 +117,6 @@ const colour = (name: string, main: string, contrastText: string, dark?: string)
   base.palette.augmentColor({ color: { main, contrastText, dark }, name });
 
 /** The toolkit's default light theme, which serves light and dark alike, with the app's own pieces. */
-/** Screens this wide and wider get the laptop layouts. */
-export const WIDE_SCREEN = '(min-width:900px)';
 
 export const theme = createTheme(base, {
   palette: {
@@ -121,10 +136,24 @@ export const theme = createTheme(base, {
   },
   components: {
     MuiButtonBase: { styleOverrides: { root: focusVisible(FOCUS_RING) } },
+    // A long list's scroll box takes the focus, for the arrow keys to scroll it; it shows it with
+    // a ring inside its edge (the list sets its own outline to none).
+    MuiCssBaseline: {
+      styleOverrides: {
+        '[data-virtuoso-scroller]:focus-visible': { boxShadow: `inset 0 0 0 2px ${grey[900]}` },
+      },
+    },
     MuiButton: {
       defaultProps: { variant: 'contained', disableElevation: true },
       // Here too, as a button's own focus look would otherwise take the white line away.
-      styleOverrides: { root: { textTransform: 'none', ...touchTarget, ...focusVisible(FOCUS_RING) } },
+      styleOverrides: {
+        root: {
+          textTransform: 'none',
+          ...touchTarget,
+          ...focusVisible(FOCUS_RING),
+          [ON_WIDE_SCREEN]: { maxWidth: BUTTON_MAX_WIDTH },
+        },
+      },
       variants: [
         { props: { variant: 'pill' }, style: { borderRadius: 999, paddingInline: 32, boxShadow: shadows.pill } },
         ...pillColours.map((name) => ({
@@ -138,10 +167,15 @@ export const theme = createTheme(base, {
       ],
     },
     // The tab bar: every destination labelled, equal widths, the selected one semi-bold in the primary colour.
-    // On a narrow screen the tab bar takes two rows of two, so every label stays whole.
+    // On a narrow screen the tab bar takes two rows of two, so every label stays whole; on a wide
+    // one it is a rail down the left, the destinations one under the other from the top.
     MuiBottomNavigation: {
       styleOverrides: {
-        root: { backgroundColor: 'transparent', [NARROW_SCREEN]: { flexWrap: 'wrap', height: 'auto' } },
+        root: {
+          backgroundColor: 'transparent',
+          [NARROW_SCREEN]: { flexWrap: 'wrap', height: 'auto' },
+          [ON_WIDE_SCREEN]: { flexDirection: 'column', justifyContent: 'flex-start', height: 'auto', paddingBlock: 8 },
+        },
       },
     },
     MuiBottomNavigationAction: {
@@ -153,6 +187,7 @@ export const theme = createTheme(base, {
           '&.Mui-selected': { color: theme.palette.primary.main },
           ...focusVisible({ ...FOCUS_RING_INSIDE, outlineOffset: -4, borderRadius: 16 }),
           [NARROW_SCREEN]: { flexBasis: '50%', minHeight: 56 },
+          [ON_WIDE_SCREEN]: { flex: 'none', minHeight: 72, maxWidth: 'none' },
         }),
         label: { '&.Mui-selected': { fontWeight: 600, fontSize: '0.75rem' } },
       },

@@ -24,4 +24,5 @@ export const quietChromiumArgs = [
   '--disable-gpu',
 ];
 
-export const PHONE_VIEWPORT = { width: 412, height: 915 };
+// Plain values, in a module of their own so browser tests can import them too.
+export { LAPTOP_VIEWPORT, PHONE_VIEWPORT } from './viewports.ts';

@@ -5,6 +5,7 @@ import { expect, inject } from 'vitest';
 import { adminStore } from '../adminStore.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
+import { LAPTOP_VIEWPORT } from '../viewports.ts';
 
 const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
 // A ceiling for waits on the store, not a speed check.
@@ -38,7 +39,7 @@ test('at 1440 × 900, 20 requests are found by search and paid in two bulk marks
   openApp,
 }) => {
   const { page, errors } = await openApp();
-  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.setViewportSize(LAPTOP_VIEWPORT);
   const store = outside();
   await Promise.all(players.map((player) => store.collection('paymentrequests').add(player)));
   await page.getByRole('tab', { name: 'Payments', exact: true }).click();

@@ -12,7 +12,8 @@ import { TextInput } from '../../shared/TextInput';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import { digitsOnly, useTextHolder, type TextHolder } from '../../shared/useTextHolder';
 import { saveDailyEvent } from '../../store';
-import { NARROW_SCREEN } from '../../theme';
+import { submitOnEnter } from '../../shared/submitOnEnter';
+import { NARROW_SCREEN, ON_WIDE_SCREEN, readableInset } from '../../theme';
 import { ChallengePage, DailyPlayPage } from '../questioneditor/editorPages';
 import { EventPreview } from './EventPreview';
 import { TimeInput } from './TimeInput';
@@ -51,6 +52,7 @@ const panelLook = {
   display: 'flex',
   flexDirection: 'column',
   [NARROW_SCREEN]: { mx: 1 },
+  [ON_WIDE_SCREEN]: { mx: readableInset(20) },
 } as const;
 // Time on the left, a flexible gap, prize on the right; one above the other on a narrow screen.
 const timeAndPrizeRowLook = {
@@ -162,6 +164,7 @@ export function Body() {
               readers, beside the controls rather than around them. Its clicks reach the panel as taps do. */}
           <ButtonBase aria-label="Open the Rezovuvuz Erud editor" disableRipple sx={panelSurfaceLook} />
           <Box
+            onKeyDown={(event) => submitOnEnter(event, save)}
             sx={{
               position: 'relative',
               my: 'auto',

@@ -13,7 +13,8 @@ import { countOf } from '../../shared/countText';
 import { usePainted } from '../../shared/AfterFirstPaint';
 import { CenteredProgress } from '../../shared/Centered';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
-import { NARROW_SCREEN } from '../../theme';
+import { useWideScreen } from '../../shared/useWideScreen';
+import { NARROW_SCREEN, ON_WIDE_SCREEN, RAIL_WIDTH } from '../../theme';
 import { Body } from '../dashboard/Body';
 import { PaymentStreams } from '../payment/PaymentStreams';
 import { PaymentAlerts, useRequestCounts } from './PaymentAlerts';
@@ -50,13 +51,13 @@ const destinations = [
   { label: 'Settings', icon: <SettingsRounded />, shownTo: () => true },
 ] as const;
 
-// The keys that move along the tab bar, as in any row of tabs.
-const steps: Record<string, (index: number, count: number) => number> = {
-  ArrowLeft: (index, count) => (index + count - 1) % count,
-  ArrowRight: (index, count) => (index + 1) % count,
-  Home: () => 0,
-  End: (_index, count) => count - 1,
-};
+// The keys that move along the tab bar, as in any row of tabs; along the rail, as in a column of them.
+const previous = (index: number, count: number) => (index + count - 1) % count;
+const next = (index: number, count: number) => (index + 1) % count;
+const ends = { Home: () => 0, End: (_index: number, count: number) => count - 1 };
+type Step = (index: number, count: number) => number;
+const rowSteps: Record<string, Step> = { ArrowLeft: previous, ArrowRight: next, ...ends };
+const columnSteps: Record<string, Step> = { ArrowUp: previous, ArrowDown: next, ...ends };
 
 /**
  * The four tabs, all mounted for the life of the app so their input and live streams persist.
@@ -67,6 +68,8 @@ export function Home() {
   // The tab is kept by name, so a change of role that drops tabs leaves the same one selected.
   const [selectedLabel, setSelectedLabel] = useState<string>();
   const painted = usePainted();
+  // On a wide screen the tab bar is a rail on the left: the same tabs, one under the other.
+  const wide = useWideScreen();
   const thresholdHolder = useTextHolder(digitsOnly);
   const idBase = useId();
   const tabId = (index: number) => `${idBase}-tab-${index}`;
@@ -93,7 +96,7 @@ export function Home() {
 
   // Only the selected tab takes Tab; the arrow keys select the others and carry the focus along.
   const onTabKey = (event: KeyboardEvent<HTMLElement>) => {
-    const step = steps[event.key];
+    const step = (wide ? columnSteps : rowSteps)[event.key];
     if (!step) return;
     event.preventDefault();
     const next = step(selectedTab, shown.length);
@@ -102,7 +105,15 @@ export function Home() {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        [ON_WIDE_SCREEN]: { flexDirection: 'row-reverse' },
+      }}
+    >
       {paymentsTab !== -1 && (
         <PaymentAlerts onPayments={selectedTab === paymentsTab} showPayments={() => setSelectedTab(paymentsTab)} />
       )}
@@ -128,10 +139,16 @@ export function Home() {
         component="nav"
         aria-label="Main"
         variant="floating"
-        sx={{ m: 2, mb: 'calc(16px + env(safe-area-inset-bottom))', [NARROW_SCREEN]: { m: 1 } }}
+        sx={{
+          m: 2,
+          mb: 'calc(16px + env(safe-area-inset-bottom))',
+          [NARROW_SCREEN]: { m: 1 },
+          [ON_WIDE_SCREEN]: { width: RAIL_WIDTH, flexShrink: 0, mr: 0 },
+        }}
       >
         <BottomNavigation
           role="tablist"
+          aria-orientation={wide ? 'vertical' : undefined}
           showLabels
           value={selectedTab}
           onChange={(_event, index: number) => setSelectedTab(index)}

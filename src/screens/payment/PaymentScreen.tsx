@@ -6,6 +6,7 @@ import { Navigation } from '../../navigation/Navigation';
 import { saveWithoutWaiting } from '../../navigation/saveWithoutWaiting';
 import { Centered, CenteredProgress } from '../../shared/Centered';
 import { CodeLoadBoundary } from '../../shared/CodeLoadBoundary';
+import { submitOnEnter } from '../../shared/submitOnEnter';
 import { LabeledInput } from '../../shared/LabeledInput';
 import { SectionCard } from '../../shared/SectionCard';
 import { TitleBar } from '../../shared/TitleBar';
@@ -109,21 +110,23 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
   };
 
   const settingsCard = (
-    <SectionCard heading="Payment Settings">
-      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-        {storedNowText(settings)}
-      </Typography>
-      <LabeledInput
-        id="payment-threshold"
-        label="Minimum Payment Threshold"
-        hint="Enter amount"
-        holder={thresholdHolder}
-        inputMode="numeric"
-      />
-      <Button fullWidth onClick={save}>
-        Save
-      </Button>
-    </SectionCard>
+    <Box onKeyDown={(event) => submitOnEnter(event, save)}>
+      <SectionCard heading="Payment Settings">
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {storedNowText(settings)}
+        </Typography>
+        <LabeledInput
+          id="payment-threshold"
+          label="Minimum Payment Threshold"
+          hint="Enter amount"
+          holder={thresholdHolder}
+          inputMode="numeric"
+        />
+        <Button fullWidth onClick={save}>
+          Save
+        </Button>
+      </SectionCard>
+    </Box>
   );
   const requests = (
     <>

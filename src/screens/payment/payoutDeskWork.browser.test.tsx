@@ -18,6 +18,7 @@ import { takeConsoleErrors } from '../../../test/consoleErrors';
 import { renderPage } from '../../../test/render';
 import { reconnect } from '../../../test/storeFixtures';
 import { testProjectId as project } from '../../../test/testProject';
+import { LAPTOP_VIEWPORT, PHONE_VIEWPORT } from '../../../test/viewports';
 
 const ADMIN = signInPayoutAdministrator();
 const marked = (state: string, note: string, money: number) => markedBy(ADMIN, state, note, money);
@@ -284,7 +285,7 @@ describe('Mark paid', () => {
 
 describe('on a wide screen', () => {
   test('the desk is a table beside the threshold form, with the cards’ actions', async () => {
-    await page.viewport(1440, 900);
+    await page.viewport(LAPTOP_VIEWPORT.width, LAPTOP_VIEWPORT.height);
     try {
       await seedThree();
       await outsideStatus('c', 'paid', 'sent', 'hopper@example.com');
@@ -313,7 +314,7 @@ describe('on a wide screen', () => {
       await userEvent.click(button('Mark selected paid'));
       await expect.poll(() => storedStatus('b')).toEqual(marked('paid', '', 100));
     } finally {
-      await page.viewport(412, 915);
+      await page.viewport(PHONE_VIEWPORT.width, PHONE_VIEWPORT.height);
     }
   });
 });

@@ -17,7 +17,7 @@ export function DiscardDialog({ discard, title, text }: DiscardDialogProps) {
       cancelLabel="Keep editing"
       confirmLabel="Discard"
       onCancel={discard.keep}
-      onConfirm={discard.leave}
+      onConfirm={discard.discard}
     />
   );
 }

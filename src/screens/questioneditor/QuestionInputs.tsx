@@ -3,7 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormHelperText from '@mui/material/FormHelperText';
 import { useEffect, useId, useRef } from 'react';
+import { submitOnEnter } from '../../shared/submitOnEnter';
 import { SectionCard } from '../../shared/SectionCard';
+import { ON_WIDE_SCREEN, readableInset } from '../../theme';
 import { AnswerSelector } from './AnswerSelector';
 import type { Bank } from '../../store';
 import { FilledInput } from './FilledInput';
@@ -34,7 +36,19 @@ export function QuestionInputs({ form, colour, saveLabel, saving, onSave }: Ques
   }, [saving]);
   const errorOf = (field: FieldName) => (form.fault?.field === field ? form.fault.message : undefined);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box
+      onKeyDown={(event) => submitOnEnter(event, onSave)}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        [ON_WIDE_SCREEN]: { px: readableInset(16) },
+      }}
+    >
       <SectionCard heading="Question">
         <FilledInput
           hint="Enter question"

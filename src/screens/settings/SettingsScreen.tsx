@@ -61,6 +61,7 @@ export function SettingsScreen() {
 
   return (
     <StoreFormPage
+      onSave={save}
       title="Settings"
       action={
         keepsLinks && (

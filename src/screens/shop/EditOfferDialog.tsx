@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useRef, useState } from 'react';
 import { useBackLayer } from '../../navigation/backLayers';
 import { Navigation } from '../../navigation/Navigation';
+import { submitOnEnter } from '../../shared/submitOnEnter';
 import { useRequiredInputs } from '../../shared/useRequiredInputs';
 import type { TextHolder } from '../../shared/useTextHolder';
 import { amountsProblem } from './offerAmounts';
@@ -66,7 +67,7 @@ export function EditOfferDialog({ offer, coins, lives, onClose }: EditOfferDialo
   return (
     <Dialog open onClose={close} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId}>Edit offer</DialogTitle>
-      <DialogContent>
+      <DialogContent onKeyDown={(event) => submitOnEnter(event, () => void save())}>
         <Stack spacing={1.5}>
           <Typography variant="body2" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
             {`Stored now: ${offerName(offer)}`}

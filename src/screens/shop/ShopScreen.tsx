@@ -38,6 +38,7 @@ export function ShopScreen() {
 
   return (
     <StoreFormPage
+      onSave={save}
       title="Shop"
       action={
         <Button fullWidth size="large" onClick={save}>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { ON_WIDE_SCREEN, readableInset } from '../../../theme';
 import { UpcomingEvents } from './UpcomingEvents';
 
 /**
@@ -11,7 +12,10 @@ export function DashboardScroll({ eventForm }: { eventForm: ReactNode }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       {eventForm}
-      <UpcomingEvents />
+      {/* On a wide screen the schedule keeps the event form's readable width. */}
+      <Box sx={{ [ON_WIDE_SCREEN]: { px: readableInset(0) } }}>
+        <UpcomingEvents />
+      </Box>
     </Box>
   );
 }

@@ -1,8 +1,10 @@
+import Add from '@mui/icons-material/Add';
 import Clear from '@mui/icons-material/Clear';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import FileUploadOutlined from '@mui/icons-material/FileUploadOutlined';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
@@ -31,6 +33,9 @@ import { ImportPreview } from './ImportPreview';
 import { PushedPageFrame } from '../PushedPageFrame';
 import { useBankImport } from './useBankImport';
 import { HistoryPages } from '../../history/historyPages';
+import { BesideTheList } from './BesideTheList';
+import { ChosenRow, useChosenQuestion } from './useChosenQuestion';
+import { useWideScreen } from '../../../shared/useWideScreen';
 
 function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -123,12 +128,16 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   useBackLayer(rowMenu !== undefined, () => setRowMenu(undefined));
   useBackLayer(exportAnchor !== undefined, () => setExportAnchor(undefined));
 
+  // On a wide screen a question opens for editing beside the list, on a narrow one on a page of its own.
+  const wide = useWideScreen();
+  const { chosen, choose, pane } = useChosenQuestion();
   const open = useCallback(
     (row: StoredQuestion) => {
       setOpenedFrom(searching ? { search, documentId: row.documentId } : undefined);
-      Navigation.to(editPageFor(kind, row));
+      if (wide) choose(row);
+      else Navigation.to(editPageFor(kind, row));
     },
-    [kind, search, searching],
+    [kind, search, searching, wide, choose],
   );
   const showActions = useCallback((row: BankEntry, anchor: HTMLElement) => setRowMenu({ row, anchor }), []);
 
@@ -175,8 +184,15 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
   return (
     <PushedPageFrame
       title={bank.name}
+      beside={wide || chosen ? <BesideTheList kind={kind} chosen={chosen} pane={pane} /> : undefined}
       actions={
         <>
+          {wide && (
+            // The add editor is the page under this one.
+            <Button variant="outlined" startIcon={<Add />} onClick={() => Navigation.back()} sx={{ mr: 1 }}>
+              Add Question
+            </Button>
+          )}
           <IconButton
             aria-label="Import questions"
             disabled={importing.state.phase !== 'idle'}
@@ -233,13 +249,15 @@ export function BankBrowser({ kind }: { kind: EditorKind }) {
         )}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {!state ? (
-          <CenteredProgress label="Loading the questions" />
-        ) : filtering ? (
-          <SearchResults {...content} state={state} noMatch={noMatch} matches={matches} />
-        ) : (
-          <WindowedList {...content} state={state} />
-        )}
+        <ChosenRow value={chosen?.documentId}>
+          {!state ? (
+            <CenteredProgress label="Loading the questions" />
+          ) : filtering ? (
+            <SearchResults {...content} state={state} noMatch={noMatch} matches={matches} />
+          ) : (
+            <WindowedList {...content} state={state} />
+          )}
+        </ChosenRow>
       </Box>
       <RowMenu
         open={rowMenu}
