@@ -3,6 +3,9 @@ import { expect, inject } from 'vitest';
 import { PHONE_VIEWPORT, findChromium, quietChromiumArgs } from '../chromium.ts';
 import { signInOnPage } from '../signInOnPage.ts';
 
+/** The page on top; the pages under it stay mounted, inert. */
+export const onTop = (page: Page) => page.locator('[data-page]:not([inert])');
+
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: quietChromiumArgs, headless: true });
 }

@@ -7,7 +7,7 @@ import { seedCollection } from '../adminStore.ts';
 import { readTyped, type WireFields } from '../emulatorRest.ts';
 import { storedQuestion } from '../questionFixtures.ts';
 import type { QuestionDocument } from '../../src/store/layout.ts';
-import { offTheMachine, type OpenedApp } from './app.ts';
+import { offTheMachine, onTop, type OpenedApp } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
 import { eventually, outside } from './outside.ts';
@@ -43,8 +43,6 @@ const seed = (questions: QuestionDocument[]) =>
     new URL(inject('emulatorOrigin')).host,
   );
 
-/** The page on top; the pages under it stay mounted, inert. */
-const onTop = (page: Page) => page.locator('[data-page]:not([inert])');
 const title = (page: Page) => onTop(page).getByRole('heading', { level: 1 });
 const notice = (page: Page, message: string) => page.getByRole('alert').filter({ hasText: message });
 

@@ -3,13 +3,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { storedQuestion } from '../questionFixtures.ts';
-import { offTheMachine } from './app.ts';
+import { offTheMachine, onTop } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
 import { eventually, outside, stored } from './outside.ts';
 
-/** The page on top; the pages under it stay mounted, inert. */
-const onTop = (page: Page) => page.locator('[data-page]:not([inert])');
 const langOfText = (page: Page, text: string) => onTop(page).getByText(text, { exact: true }).getAttribute('lang');
 
 test('a question and an offer written in Bengali are stored as typed, with ASCII digits, and shown marked Bengali', async ({

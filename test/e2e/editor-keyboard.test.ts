@@ -1,18 +1,12 @@
 // The question editor and the bank browser with a keyboard alone: every step is reached with
 // Tab, taken with Enter, Space or Escape, and the focus is always where the next key belongs.
 import type { Locator, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
-import { readTyped } from '../emulatorRest.ts';
+import { expect } from 'vitest';
 import { storedQuestion } from '../questionFixtures.ts';
-import { offTheMachine } from './app.ts';
+import { offTheMachine, onTop } from './app.ts';
 import { test } from './fixture.ts';
+import { eventually, stored } from './outside.ts';
 
-const stored = (path: string) => readTyped(inject('emulatorOrigin'), inject('e2eProjectId'), path);
-
-// A ceiling for waits on the store and the page transitions, not a speed check.
-const eventually = { timeout: 10000 };
-
-const onTop = (page: Page) => page.locator('[data-page]:not([inert])');
 const hasFocus = (target: Locator) => target.evaluate((element) => element === document.activeElement);
 
 /** Presses Tab (Shift+Tab `backwards`) until `target` has the focus; fails if it is never reached. */

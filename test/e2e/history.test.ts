@@ -3,19 +3,14 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { seedCollection } from '../adminStore.ts';
-import { readTyped } from '../emulatorRest.ts';
 import { question, storedQuestion } from '../questionFixtures.ts';
-import { offTheMachine } from './app.ts';
+import { offTheMachine, onTop } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
+import { eventually, stored } from './outside.ts';
 
 const projectId = () => inject('e2eProjectId');
-const stored = (path: string) => readTyped(inject('emulatorOrigin'), projectId(), path);
 
-// A ceiling for waits on the store, not a speed check.
-const eventually = { timeout: 10000 };
-
-const onTop = (page: Page) => page.locator('[data-page]:not([inert])');
 const title = (page: Page) => onTop(page).getByRole('heading', { level: 1 });
 
 test('an owner edits a question, sees the change in its history, and restores the earlier version', async ({

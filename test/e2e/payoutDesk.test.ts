@@ -2,12 +2,11 @@
 // in two bulk marks, each with its history entry, and the desk accessible at that size.
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { adminStore } from '../adminStore.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
+import { outside } from './outside.ts';
 import { LAPTOP_VIEWPORT } from '../viewports.ts';
 
-const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
 // A ceiling for waits on the store, not a speed check.
 const eventually = { timeout: 15000 };
 

@@ -3,17 +3,15 @@
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { test } from './fixture.ts';
+import { eventually, stored } from './outside.ts';
 import { expectAccessible } from './axe.ts';
 import { Timestamp } from 'firebase-admin/firestore';
 import { adminStore } from '../adminStore.ts';
-import { readTyped } from '../emulatorRest.ts';
 import { functionsOnEmulator } from '../../functions/test/onEmulator.ts';
 import { addDays, dayIn, instantIn } from '../../src/store/gameDay.ts';
 
 const projectId = inject('e2eProjectId');
-const stored = (path: string) => readTyped(inject('emulatorOrigin'), projectId, path);
 const { publishSchedule } = await functionsOnEmulator(projectId, new URL(inject('emulatorOrigin')).host);
-const eventually = { timeout: 10000 };
 
 const input = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 

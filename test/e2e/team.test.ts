@@ -3,12 +3,8 @@
 // administrator pays a request.
 import { expect, inject } from 'vitest';
 import { createEmulatorUser } from '../../scripts/auth-emulator.mjs';
-import { adminStore } from '../adminStore.ts';
 import { test } from './fixture.ts';
-
-const outside = () => adminStore(inject('e2eProjectId'), new URL(inject('emulatorOrigin')).host);
-// A ceiling for waits on the store, not a speed check.
-const eventually = { timeout: 10000 };
+import { eventually, outside } from './outside.ts';
 
 /** A new account on the app's Authentication emulator, which the app's own options name. */
 async function newAccount(email: string) {

@@ -5,20 +5,17 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
-import { adminStore, seedCollection } from '../adminStore.ts';
+import { seedCollection } from '../adminStore.ts';
 import { readTyped } from '../emulatorRest.ts';
 import { LAPTOP_VIEWPORT, PHONE_VIEWPORT } from '../viewports.ts';
-import { offTheMachine } from './app.ts';
+import { offTheMachine, onTop } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
+import { eventually, outside } from './outside.ts';
 
 const projectId = () => inject('e2eProjectId');
 const host = () => new URL(inject('emulatorOrigin')).host;
-const outside = () => adminStore(projectId(), host());
-// A ceiling for waits on the store, not a speed check.
-const eventually = { timeout: 10000 };
 
-const onTop = (page: Page) => page.locator('[data-page]:not([inert])');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 const questions = [
