@@ -3,17 +3,21 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { locators, page, type Locator } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { RoleContext } from '../src/auth/role';
 import { PageHost } from '../src/navigation/PageHost';
+import type { Role } from '../src/store';
 import { theme } from '../src/theme';
 
 /** Renders a page as the app hosts it: theme, pushed pages and snackbars. */
-export function renderPage(page: ReactNode) {
+export function renderPage(page: ReactNode, role: Role = 'owner') {
   return render(
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <div style={{ height: '100vh' }}>
-        <PageHost>{page}</PageHost>
-      </div>
+      <RoleContext value={role}>
+        <div style={{ height: '100vh' }}>
+          <PageHost>{page}</PageHost>
+        </div>
+      </RoleContext>
     </ThemeProvider>,
   );
 }

@@ -26,3 +26,13 @@ export const mayChange = {
   legalLinks: (role: Role) => role === 'owner',
   admins: (role: Role) => role === 'owner',
 };
+
+// The collections each role writes, as the rules have them; an owner writes every one.
+const keptBy: Record<Exclude<Role, 'owner'>, readonly string[]> = {
+  content: ['texts', 'question', 'kelmoquestion', 'shop', 'schedule'],
+  payouts: ['payment', 'paymentstatus', 'paymentrequests'],
+};
+
+/** Whether the role changes the documents of `collection`. */
+export const keepsCollection = (role: Role, collection: string) =>
+  role === 'owner' || keptBy[role].includes(collection);

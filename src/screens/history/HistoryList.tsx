@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { keepsCollection, useRole } from '../../auth/role';
 import { useBackLayer } from '../../navigation/backLayers';
 import { Navigation } from '../../navigation/Navigation';
 import { langOf } from '../../shared/language';
@@ -48,6 +49,8 @@ function restoreMessage(entry: LoggedChange, result: RestoreResult): string {
 }
 
 function HistoryRow({ item, onRestore }: { item: HistoryItem; onRestore?: (entry: LoggedChange) => void }) {
+  // Only what the administrator's role changes can be put back.
+  const role = useRole();
   if (!isReadable(item))
     return (
       <ListItem divider>
@@ -55,7 +58,8 @@ function HistoryRow({ item, onRestore }: { item: HistoryItem; onRestore?: (entry
       </ListItem>
     );
   const sentence = historySentence(item);
-  const restorable = onRestore !== undefined && restorableVersion(item) !== undefined;
+  const restorable =
+    onRestore !== undefined && restorableVersion(item) !== undefined && keepsCollection(role, item.area);
   return (
     <ListItem
       divider

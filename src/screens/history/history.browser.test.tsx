@@ -8,7 +8,7 @@ import { seedHistory, seedQuestions, teamEntries } from '../../../test/storeFixt
 import { testProjectId as project } from '../../../test/testProject';
 import { authHandle } from '../../auth/authHandle';
 import { Navigation } from '../../navigation/Navigation';
-import { Collections, deleteBankDocument, deleteOffer, saveDailyEvent, saveQuestionEdit } from '../../store';
+import { Collections, deleteBankDocument, deleteOffer, saveDailyEvent, saveQuestionEdit, type Role } from '../../store';
 import { HistoryPages } from './historyPages';
 
 const email = `owner-${crypto.randomUUID().slice(0, 8)}@quiz.test`;
@@ -25,8 +25,8 @@ const sentences = () =>
 const button = (name: string) => openPage().getByRole('button', { name, exact: true });
 const dialog = () => page.getByRole('dialog');
 
-async function open(history: Parameters<typeof Navigation.to>[0]) {
-  await renderPage(<p>Home</p>);
+async function open(history: Parameters<typeof Navigation.to>[0], role: Role = 'owner') {
+  await renderPage(<p>Home</p>, role);
   Navigation.to(history);
 }
 
@@ -87,6 +87,18 @@ describe('restoring', () => {
     await expect
       .poll(() => sentences()[0])
       .toBe(`${email} changed Q12 of Zoraz Uziz: question “Edited” → “Question 12”, answer 3 → 1`);
+  });
+
+  test('is offered only where the role changes the document', async () => {
+    await seedQuestions(Collections.question, [original]);
+    expect((await saveQuestionEdit(Collections.question, original, edited)).outcome).toBe('stored');
+    await open(HistoryPages.question(Collections.question, '12'), 'payouts');
+    await expect.poll(() => sentences().length).toBe(1);
+    expect(
+      openPage()
+        .getByRole('button', { name: /^Restore the version before/ })
+        .query(),
+    ).toBeNull();
   });
 
   test('a deleted question takes its number back only while it is free', async () => {

@@ -33,7 +33,7 @@ describe('at 1440 × 900', () => {
       tablist
         .getByRole('tab')
         .all()
-        .map((each) => each.element().textContent),
+        .map((each) => each.element().querySelector('.MuiBottomNavigationAction-label')?.textContent),
     ).toEqual(TAB_NAMES);
     // One under the other, to the left of the page they show.
     const tops = TAB_NAMES.map((name) => box(tab(name).element()).top);
