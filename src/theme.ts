@@ -100,7 +100,7 @@ export const BELOW_WIDE_SCREEN = '@media (max-width:899.95px)';
 /** On a wide screen: the tab rail's width, a form's readable width, and the most a button spans. */
 export const RAIL_WIDTH = 104;
 export const FORM_MAX_WIDTH = 640;
-export const BUTTON_MAX_WIDTH = 720;
+const BUTTON_MAX_WIDTH = 720;
 /**
  * The side padding (or margin) that keeps what a full-width column holds at a form's readable
  * width on a wide screen, centred, with at least `least` px on either side; the column itself

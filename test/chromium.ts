@@ -25,4 +25,4 @@ export const quietChromiumArgs = [
 ];
 
 // Plain values, in a module of their own so browser tests can import them too.
-export { LAPTOP_VIEWPORT, PHONE_VIEWPORT } from './viewports.ts';
+export { PHONE_VIEWPORT } from './viewports.ts';

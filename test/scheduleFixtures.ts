@@ -26,7 +26,7 @@ export const timestamp = (at: Date) => ({ timestampValue: at.toISOString().repla
 export const startInDhaka = (day: string) => new Date(`${day}T00:00:00+06:00`);
 
 /** An entry as the dashboard stores it, published at its day's start in Dhaka unless told otherwise. */
-export function entryFields(day: string, change: WireFields = {}): WireFields {
+function entryFields(day: string, change: WireFields = {}): WireFields {
   return {
     title: text(`Quiz night ${day}`),
     desc: text('Ten questions'),

@@ -3,7 +3,7 @@ import { observableList } from './observableList';
 export type Queued<T> = T & { key: number };
 
 /** Messages shown one at a time, in the order asked for; none is dropped or merged. */
-export function messageQueue<T extends object>() {
+function messageQueue<T extends object>() {
   const list = observableList<Queued<T>>();
   let nextKey = 1;
   return {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { TextHolder } from './useTextHolder';
 
-export const REQUIRED_MARK = 'Required';
+const REQUIRED_MARK = 'Required';
 
 /**
  * The inputs a save needs filled, by name. The save asks `allFilled`, which marks every one

@@ -7,7 +7,7 @@ export type FirebaseInit = FirebaseOptions & {
   emulators?: { firestore?: { host: string; port: number }; auth?: { host: string; port: number } };
 };
 
-export class StartupError extends Error {
+class StartupError extends Error {
   constructor(message: string, options?: ErrorOptions) {
     super(message, options);
     this.name = 'StartupError';

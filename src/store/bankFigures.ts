@@ -21,7 +21,7 @@ import { readStoredField } from './storedKind';
  * windows (in `id` order) and the header figures cover these; every other document (no
  * `id`, a text one, a number past that range) is found only by reading the whole bank.
  */
-export function numberedQuery(db: Firestore, bank: QuestionBank): Query {
+function numberedQuery(db: Firestore, bank: QuestionBank): Query {
   const id = Fields[bank].id;
   return query(
     collection(db, bank),

@@ -19,7 +19,7 @@ import { sendNow, type SendOptions, type WriteResult } from './writePolicy';
  * Statuses in one commit. Each status's rule reads its request, and the caller's grant is
  * read once; the database reads at most about ten documents for one commit.
  */
-export const STATUSES_PER_COMMIT = 9;
+const STATUSES_PER_COMMIT = 9;
 
 /** A status as the desk showed it: `at` is left out when the desk could not know it. */
 export type ShownStatus = Pick<PayoutStatus, 'state' | 'note' | 'by' | 'recorded'> & { at?: Date };

@@ -24,7 +24,7 @@ export function utf8Length(text: string): number {
 }
 
 /** What one stored value takes. */
-export function valueSize(value: unknown): number {
+function valueSize(value: unknown): number {
   if (typeof value === 'string') return utf8Length(value) + 1;
   if (typeof value === 'number') return 8;
   if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + valueSize(item), 0);

@@ -76,7 +76,7 @@ export interface HistoryPage {
   more: (() => Promise<Reading<HistoryPage>>) | undefined;
 }
 
-export const HISTORY_PAGE_SIZE = 25;
+const HISTORY_PAGE_SIZE = 25;
 /** Entries read at most, per page, to find a page of one area's: the feed has no field of its own for areas. */
 const AREA_SCAN_LIMIT = 500;
 

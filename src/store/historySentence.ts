@@ -7,7 +7,7 @@ type Fields = Record<string, unknown>;
 const LONGEST_TEXT = 40;
 
 /** A stored value as a sentence quotes it. */
-export function shownValue(value: unknown): string {
+function shownValue(value: unknown): string {
   if (value === null || value === undefined) return 'empty';
   if (typeof value === 'string') {
     const text = value.length > LONGEST_TEXT ? `${value.slice(0, LONGEST_TEXT - 1)}…` : value;

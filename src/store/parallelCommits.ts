@@ -8,10 +8,10 @@ export const RECORDED_BATCH_LIMIT = BATCH_LIMIT - 1;
  * The bytes of documents one commit carries at most. The store refuses a request over 10 MiB
  * (its emulator one over 4 MiB) whole; this leaves room for the request's own encoding.
  */
-export const COMMIT_BYTES = 3 * 1024 * 1024;
+const COMMIT_BYTES = 3 * 1024 * 1024;
 
 /** Commits under way at once: their round trips overlap, and the browser's six connections to a host keep room for listeners. */
-export const PARALLEL_COMMITS = 4;
+const PARALLEL_COMMITS = 4;
 
 /**
  * Runs `commit` on `items` in batches of at most RECORDED_BATCH_LIMIT items and COMMIT_BYTES as

@@ -110,7 +110,7 @@ function readEntry(snapshot: DocumentSnapshot): ListedEntry {
 const readEntries = (snapshot: { docs: QueryDocumentSnapshot[] }) => snapshot.docs.map(readEntry);
 
 /** How many entries the dashboard lists, from today on. */
-export const UPCOMING_ENTRIES = 14;
+const UPCOMING_ENTRIES = 14;
 
 /** The first entries by date from `fromDay` on, live. */
 export function watchUpcomingEntries(fromDay: string) {
@@ -149,7 +149,7 @@ export function watchRecentEntries(until: Date) {
 }
 
 /** The entry the server part publishes at `now`: the latest readable one whose time has come. */
-export function latestDueEntry(entries: readonly ListedEntry[], now: Date): ShownEntry | undefined {
+function latestDueEntry(entries: readonly ListedEntry[], now: Date): ShownEntry | undefined {
   return entries
     .filter(isShownEntry)
     .filter((entry) => entry.publishAt <= now)
@@ -160,7 +160,7 @@ export function latestDueEntry(entries: readonly ListedEntry[], now: Date): Show
 }
 
 /** The server part runs every 5 minutes; an entry waiting twice as long means it does not run. */
-export const PUBLISHER_GRACE_MS = 10 * 60_000;
+const PUBLISHER_GRACE_MS = 10 * 60_000;
 
 /** The due entry nothing published in time, when there is one: the sign that the server part is not deployed. */
 export function missedEntry(entries: readonly ListedEntry[], now: Date): ShownEntry | undefined {

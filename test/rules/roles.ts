@@ -48,7 +48,7 @@ export function storeAs(env: RulesTestEnvironment, name: CallerName): Firestore 
 }
 
 /** The admins documents of every caller who holds a stored role. */
-export const grants: Seeds = Object.fromEntries(
+const grants: Seeds = Object.fromEntries(
   Object.values(callers as Record<string, Caller>).flatMap(({ token, grant }) =>
     grant && token?.email ? [[`admins/${token.email}`, storedGrant(grant)]] : [],
   ),

@@ -12,7 +12,6 @@ import { inject } from 'vitest';
 export type Data = Record<string, unknown>;
 /** Documents by path, written with the rules off. */
 export type Seeds = Record<string, Data>;
-export type Outcome = 'allowed' | 'refused';
 
 /** A project on the shared test emulator under the deployed `firestore.rules`. */
 export function rulesEnvironment(projectId: string): Promise<RulesTestEnvironment> {

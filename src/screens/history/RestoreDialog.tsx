@@ -17,7 +17,7 @@ export interface RestoreQuestion {
 }
 
 /** Field by field, what is stored now → what the restore puts back. */
-export const restoreDifference = ({ entry, stored, version }: RestoreQuestion): FieldChange[] =>
+const restoreDifference = ({ entry, stored, version }: RestoreQuestion): FieldChange[] =>
   changedFields(entry.area, stored, version);
 
 export function RestoreDialog({

@@ -15,7 +15,7 @@ import { useBankExport } from './transfer/useBankExport';
 import type { BankWipe } from './useBankWipe';
 import { countText as count } from '../../shared/countText';
 
-export function wipeQuestion(bankName: string, total: number): string {
+function wipeQuestion(bankName: string, total: number): string {
   return total === 1 ? `Delete the 1 question of ${bankName}?` : `Delete all ${count(total)} questions of ${bankName}?`;
 }
 
