@@ -1,0 +1,61 @@
+// Seeding and clearing tens of thousands of documents quickly and outside every figure: commits
+// of 500 over the emulator's REST API with the token that bypasses the rules, a few side by
+// side. (firebase-admin's commits carry a 60 s deadline, which a loaded emulator can outlast.)
+import type { WireFields, WireValue } from '../test/emulatorRest';
+import { BATCH_LIMIT } from '../src/store';
+
+const PARALLEL = 4;
+
+export type Seeded = Record<string, string | number | boolean | null | Date>;
+
+function wireValue(value: Seeded[string]): WireValue {
+  if (value === null) return { nullValue: null };
+  if (value instanceof Date) return { timestampValue: value.toISOString() };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+}
+
+const wireFields = (fields: Seeded): WireFields =>
+  Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, wireValue(value)]));
+
+type Write = { update: { name: string; fields: WireFields } } | { delete: string };
+
+async function commitAll(origin: string, projectId: string, writes: Write[]) {
+  const url = `${origin}/v1/projects/${projectId}/databases/(default)/documents:commit`;
+  let next = 0;
+  const worker = async () => {
+    while (next < writes.length) {
+      const batch = writes.slice(next, next + BATCH_LIMIT);
+      next += batch.length;
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ writes: batch }),
+      });
+      if (!response.ok) throw new Error(`Seeding answered ${response.status}: ${await response.text()}`);
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL }, worker));
+}
+
+const documentName = (projectId: string, path: string) => `projects/${projectId}/databases/(default)/documents/${path}`;
+
+/** Sets each document (path → fields) whole. */
+export function seedOverRest(origin: string, projectId: string, documents: readonly [string, Seeded][]) {
+  return commitAll(
+    origin,
+    projectId,
+    documents.map(([path, fields]) => ({
+      update: { name: documentName(projectId, path), fields: wireFields(fields) },
+    })),
+  );
+}
+
+export function deleteOverRest(origin: string, projectId: string, paths: readonly string[]) {
+  return commitAll(
+    origin,
+    projectId,
+    paths.map((path) => ({ delete: documentName(projectId, path) })),
+  );
+}
