@@ -4,13 +4,14 @@
 // the filtered list is painted. Then an import of 1,000 questions from a file beside the
 // same commits sent over the REST API from the same page.
 import type { Page } from 'playwright-core';
-import { adminStore, seedCollection } from '../test/adminStore';
+import { adminStore } from '../test/adminStore';
 import { clearProject } from '../test/emulatorRest';
 import { question, storedQuestion } from '../test/questionFixtures';
 import { countText as count } from '../src/shared/countText';
 import { BATCH_LIMIT, PARALLEL_COMMITS, type QuestionDocument } from '../src/store';
 import { flatWithin, median, ms, withinOfPeer, within, type BenchEnv, type Row } from './env';
 import { openMeasuredPage } from './measuredPage';
+import { seedOverRest } from './seedRest';
 
 const CPU_SLOWDOWN = 4;
 const SIZES = [1000, 5000, 20_000];
@@ -74,10 +75,10 @@ async function measureBrowser(env: BenchEnv): Promise<Row[]> {
   const store = adminStore(env.projectId);
   for (const size of SIZES) {
     const seeded = Array.from({ length: size - questions.length }, (_, i) => seededQuestion(questions.length + i + 1));
-    await seedCollection(
+    await seedOverRest(
+      `http://${process.env.FIRESTORE_EMULATOR_HOST}`,
       env.projectId,
-      bank,
-      seeded.map((fields) => ({ __id: String(fields.id), ...fields })),
+      seeded.map((fields) => [`${bank}/${fields.id}`, storedQuestion(fields)]),
     );
     questions.push(...seeded);
     const header = `${count(size)} questions, numbers 1–${count(size)}`;

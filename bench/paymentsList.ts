@@ -9,7 +9,7 @@ import { countText as count } from '../src/shared/countText';
 import { BATCH_LIMIT } from '../src/store';
 import { flatWithin, median, ms, withinOfPeer, within, type BenchEnv, type Row } from './env';
 import { openMeasuredPage } from './measuredPage';
-import { deleteOverRest, seedOverRest, type Seeded } from './seedRest';
+import { deleteOverRest, seedOverRest, wireFields, type Seeded } from './seedRest';
 
 const CPU_SLOWDOWN = 4;
 const SIZES = [1000, 10_000, 50_000];
@@ -68,7 +68,7 @@ async function seed(
     await seedOverRest(
       emulatorOrigin(),
       env.projectId,
-      indexes.map((index) => [`${collection}/${requestId(index)}`, make(index)]),
+      indexes.map((index) => [`${collection}/${requestId(index)}`, wireFields(make(index))]),
     );
   }
 }
@@ -138,7 +138,12 @@ async function measureMarkedList(env: BenchEnv, page: Page, size: number): Promi
 
     // A request from the game inside the first window, open among marked ones.
     const name = `Arriving ${run}`;
-    await page.evaluate((arriving) => window.benchPayments.armArrival(arriving), name);
+    console.error(`    run ${run + 1}: mounted; a request arrives inside the first window`);
+    await within(
+      page.evaluate((arriving) => window.benchPayments.armArrival(arriving), name),
+      WAIT_MS,
+      'a plain listener on the first window',
+    );
     const writtenAt = Date.now();
     await adminStore(env.projectId)
       .doc(`paymentrequests/r000000-${run}`)
@@ -171,6 +176,7 @@ async function measureMarkedList(env: BenchEnv, page: Page, size: number): Promi
     await adminStore(env.projectId)
       .doc(`paymentstatus/${requestId(0)}`)
       .delete();
+    console.error(`    run ${run + 1}: "All" shown; the first card reopened from outside`);
     await first.getByRole('button', { name: 'Mark paid' }).waitFor({ timeout: SLOW_WAIT_MS });
     const mark = await timedMark(page, first);
     marks.push(mark.ms);
@@ -389,9 +395,11 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
   for (const size of SIZES) {
     if (size > ARRIVING_ON && seeded < ARRIVING_ON) {
       await grow(ARRIVING_ON);
+      console.error(`  ${count(ARRIVING)} requests arriving on ${count(ARRIVING_ON)}…`);
       rows.push(...(await measureArrivals(env)));
     }
     await grow(size);
+    console.error(`  opening the desk over ${count(size)}…`);
     const opened = await measureOpens(env, size);
     bySize.set(size, opened);
     rows.push(...openRows(size, opened));
@@ -399,7 +407,19 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
       // Every request marked for a while: the open ones get their statuses, and lose them after.
       await seed(env, 'paymentstatus', 0, size, status, isOpen);
       const { context, page } = await openBenchPage(env);
-      rows.push(...(await measureMarkedList(env, page, size)));
+      console.error(`  ${count(size)} requests, all marked…`);
+      try {
+        rows.push(...(await measureMarkedList(env, page, size)));
+      } catch (error) {
+        // The growth figures still count: this part says plainly that it failed, and why.
+        console.error(error);
+        rows.push({
+          figure: `${count(size)} requests with ${count(size)} statuses`,
+          values: [],
+          unit: 'ms',
+          notes: `not measured: ${String(error).split('\n')[0]}`,
+        });
+      }
       await context.close();
       const reopened = Array.from({ length: size }, (_, index) => index).filter(isOpen);
       await deleteAll(

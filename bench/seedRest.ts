@@ -16,7 +16,7 @@ function wireValue(value: Seeded[string]): WireValue {
   return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
 }
 
-const wireFields = (fields: Seeded): WireFields =>
+export const wireFields = (fields: Seeded): WireFields =>
   Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, wireValue(value)]));
 
 type Write = { update: { name: string; fields: WireFields } } | { delete: string };
@@ -41,13 +41,13 @@ async function commitAll(origin: string, projectId: string, writes: Write[]) {
 
 const documentName = (projectId: string, path: string) => `projects/${projectId}/databases/(default)/documents/${path}`;
 
-/** Sets each document (path → fields) whole. */
-export function seedOverRest(origin: string, projectId: string, documents: readonly [string, Seeded][]) {
+/** Sets each document (path → fields as the REST API spells them) whole. */
+export function seedOverRest(origin: string, projectId: string, documents: readonly [string, WireFields][]) {
   return commitAll(
     origin,
     projectId,
     documents.map(([path, fields]) => ({
-      update: { name: documentName(projectId, path), fields: wireFields(fields) },
+      update: { name: documentName(projectId, path), fields },
     })),
   );
 }
