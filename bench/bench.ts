@@ -152,26 +152,29 @@ export async function main(): Promise<number> {
       },
     };
 
-    if (phases.has('first')) {
-      phase('First screen…');
-      rows.push(...(await measureFirstScreen(env)));
-    }
-    if (phases.has('app')) {
-      phase('Outside write, question save and wipe…');
+    const failed: string[] = [];
+    // A part that fails is named at the end; the others are still measured and shown.
+    const measure = async (name: Phase, title: string, run: () => Promise<Row[]>) => {
+      if (!phases.has(name)) return;
+      phase(title);
+      try {
+        rows.push(...(await run()));
+      } catch (error) {
+        console.error(error);
+        failed.push(`${name}: ${String(error).split('\n')[0]}`);
+      }
+    };
+    await measure('first', 'First screen…', () => measureFirstScreen(env));
+    await measure('app', 'Outside write, question save and wipe…', async () => {
       const signedIn = await openSignedInApp(env);
-      rows.push(...(await measureOutsideWrite(env, signedIn)));
-      rows.push(...(await measureQuestions(env, signedIn)));
-      await signedIn.context().close();
-    }
-    if (phases.has('bank')) {
-      phase('Bank browser and import…');
-      rows.push(...(await measureBankBrowser(env)));
-    }
-    if (phases.has('payments')) {
-      phase('Payout desk…');
-      rows.push(...(await measurePaymentsList(env)));
-    }
-
+      try {
+        return [...(await measureOutsideWrite(env, signedIn)), ...(await measureQuestions(env, signedIn))];
+      } finally {
+        await signedIn.context().close();
+      }
+    });
+    await measure('bank', 'Bank browser and import…', () => measureBankBrowser(env));
+    await measure('payments', 'Payout desk…', () => measurePaymentsList(env));
     phase('Done.');
     const seconds = Math.round((Date.now() - startedAt.getTime()) / 1000);
     console.log(
@@ -184,6 +187,8 @@ export async function main(): Promise<number> {
     console.log(goalTable(rows));
     console.log('');
     console.log(table(rows));
+    for (const failure of failed) console.log(`\nNot measured, failed: ${failure}`);
+    if (failed.length > 0) return 1;
   } finally {
     await stopAll();
     process.off('SIGINT', interrupted);

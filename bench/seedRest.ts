@@ -21,6 +21,20 @@ export const wireFields = (fields: Seeded): WireFields =>
 
 type Write = { update: { name: string; fields: WireFields } } | { delete: string };
 
+/** A loaded emulator may abort a commit on a lock timeout: it is sent again, a few times. */
+async function commitRetrying(url: string, writes: Write[]) {
+  for (let attempt = 1; ; attempt++) {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ writes }),
+    });
+    if (response.ok) return;
+    const answer = await response.text();
+    if (response.status !== 409 || attempt >= 5) throw new Error(`Seeding answered ${response.status}: ${answer}`);
+  }
+}
+
 async function commitAll(origin: string, projectId: string, writes: Write[]) {
   const url = `${origin}/v1/projects/${projectId}/databases/(default)/documents:commit`;
   let next = 0;
@@ -28,12 +42,7 @@ async function commitAll(origin: string, projectId: string, writes: Write[]) {
     while (next < writes.length) {
       const batch = writes.slice(next, next + BATCH_LIMIT);
       next += batch.length;
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ writes: batch }),
-      });
-      if (!response.ok) throw new Error(`Seeding answered ${response.status}: ${await response.text()}`);
+      await commitRetrying(url, batch);
     }
   };
   await Promise.all(Array.from({ length: PARALLEL }, worker));
