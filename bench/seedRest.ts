@@ -1,10 +1,11 @@
 // Seeding and clearing tens of thousands of documents quickly and outside every figure: commits
-// of 500 over the emulator's REST API with the token that bypasses the rules, a few side by
-// side. (firebase-admin's commits carry a 60 s deadline, which a loaded emulator can outlast.)
+// of 500 over the emulator's REST API with the token that bypasses the rules, one after
+// another. (firebase-admin's commits carry a 60 s deadline, which a loaded emulator can outlast.)
 import type { WireFields, WireValue } from '../test/emulatorRest';
 import { BATCH_LIMIT } from '../src/store';
 
-const PARALLEL = 4;
+// One at a time: side by side, they wait on the emulator's locks until they time out.
+const PARALLEL = 1;
 
 export type Seeded = Record<string, string | number | boolean | null | Date>;
 
