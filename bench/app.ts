@@ -6,7 +6,7 @@ import { installProbe } from './probe';
 /** The app in a fresh context at full CPU speed, signed in, on the Dashboard. */
 export async function openSignedInApp(env: BenchEnv): Promise<Page> {
   const context = await env.newPhoneContext();
-  await context.addInitScript(installProbe, false);
+  await context.addInitScript(installProbe, { watch: [] });
   const page = await context.newPage();
   await page.goto(env.appUrl);
   await signInOnPage(page, env.administrator);

@@ -1,21 +1,30 @@
-// The bank browser over 5,000 questions under a 4x CPU slowdown: from the snapshot to
-// the painted list, the rows in the page, an outside change until its row is repainted
-// and one search keystroke until the filtered list is painted; then an import of 1,000
-// questions from a file beside firebase-admin writing the same.
+// The bank browser under a 4x CPU slowdown at three sizes of bank: a first open until the
+// header and the first rows are painted, the documents it read and the heap then; at the
+// middle size an outside change until its row is repainted and one search keystroke until
+// the filtered list is painted. Then an import of 1,000 questions from a file beside the
+// same commits sent over the REST API from the same page.
 import type { Page } from 'playwright-core';
-import { adminStore, seedCollection } from '../test/adminStore';
+import { adminStore } from '../test/adminStore';
 import { clearProject } from '../test/emulatorRest';
-import { question } from '../test/questionFixtures';
+import { question, storedQuestion } from '../test/questionFixtures';
 import { countText as count } from '../src/shared/countText';
-import type { QuestionDocument } from '../src/store';
-import { median, ms, within, type BenchEnv, type Row } from './env';
-import { BATCH_LIMIT } from '../src/store';
+import { BATCH_LIMIT, PARALLEL_COMMITS, type QuestionDocument } from '../src/store';
+import { flatWithin, median, ms, withinOfPeer, within, type BenchEnv, type Row } from './env';
+import { openMeasuredPage } from './measuredPage';
+import { seedOverRest } from './seedRest';
 
 const CPU_SLOWDOWN = 4;
-const BANK_SIZE = 5000;
+const SIZES = [1000, 5000, 20_000];
+/** The size at which a change and a search are timed. */
+const DETAIL_SIZE = 5000;
 const IMPORT_SIZE = 1000;
-const WAIT_MS = 60_000;
+const WAIT_MS = 120_000;
 const SEARCH = '7';
+/** Goals of a first open at the largest size against the smallest. */
+const PAINT_GROWTH = 1.5;
+const HEAP_GROWTH = 1.5;
+const READS_PER_OPEN = 200;
+const IMPORT_GOAL = 1.5;
 
 // Through the emulator at once: firebase-admin's bulk delete of a bank just imported can outlast its deadline.
 const emptyStore = (env: BenchEnv) => clearProject(`http://${process.env.FIRESTORE_EMULATOR_HOST}`, env.projectId);
@@ -26,31 +35,12 @@ const seededQuestion = (id: number) =>
 const matchesSearch = (seeded: QuestionDocument) =>
   [seeded.question, ...seeded.options].join('\n').toLowerCase().includes(SEARCH);
 
-async function held(page: Page) {
-  const state = await page.evaluate(() => window.benchBank.held());
-  if (state.error) throw new Error(`The held listener failed: ${state.error}`);
-  return state;
-}
-
-async function waitFor<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    const value = await probe();
-    if (value !== undefined) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-async function openBankPage(env: BenchEnv) {
-  const context = await env.newPhoneContext();
-  const page = await context.newPage();
-  await page.goto(new URL('bench/bank.html', env.benchUrl).href);
-  await page.waitForFunction(() => window.benchBank !== undefined);
-  await page.evaluate(({ email, password }) => window.benchBank.signIn(email, password), env.administrator);
-  const cdp = await context.newCDPSession(page);
-  const throttle = (on: boolean) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
-  return { context, page, throttle };
+/** The bank bench page in a fresh context, signed in as the administrator. */
+export async function openBankPage(env: BenchEnv) {
+  const opened = await openMeasuredPage(env, 'bench/bank.html', CPU_SLOWDOWN);
+  await opened.page.waitForFunction(() => window.benchBank !== undefined);
+  await opened.page.evaluate(({ email, password }) => window.benchBank.signIn(email, password), env.administrator);
+  return opened;
 }
 
 /** From the handled click of the latest tap (or the latest key) to the painted result armed before it. */
@@ -67,149 +57,213 @@ async function sinceInput(page: Page, what: string, input: 'tap' | 'key'): Promi
   return painted.at - at;
 }
 
-async function measureBrowser(env: BenchEnv, page: Page, throttle: (on: boolean) => Promise<unknown>): Promise<Row[]> {
-  const bank = 'kelmoquestion' as const;
-  const questions = Array.from({ length: BANK_SIZE }, (_, i) => seededQuestion(i + 1));
-  await seedCollection(
-    env.projectId,
-    bank,
-    questions.map((fields) => ({ __id: String(fields.id), ...fields })),
-  );
-  await page.evaluate((name) => window.benchBank.hold(name), bank);
-  await waitFor('the held listeners', async () => ((await held(page)).size === BANK_SIZE ? true : undefined));
-  const header = `${count(BANK_SIZE)} questions, numbers 1–${count(BANK_SIZE)}`;
-  const matchLine = () => `${count(questions.filter(matchesSearch).length)} questions match`;
-  const mount = () =>
-    within(
-      page.evaluate(([name, line]) => window.benchBank.mount(name, line, true), [bank, header] as const),
-      WAIT_MS,
-      'the bank browser',
-    );
-  // An untimed first mount warms the page's code up.
-  await mount();
-  await page.evaluate(() => window.benchBank.unmount());
+interface Opened {
+  paint: number[];
+  read: number[];
+  aggregations: number[];
+  heap: number[];
+  rows: number[];
+}
 
-  const opened: number[] = [];
-  const mounted: number[] = [];
-  const rows: number[] = [];
+async function measureBrowser(env: BenchEnv): Promise<Row[]> {
+  const bank = 'kelmoquestion' as const;
+  const questions: QuestionDocument[] = [];
+  const bySize = new Map<number, Opened>();
   const changes: number[] = [];
-  const heard: Record<'deviceCopy' | 'memory', number[]> = { deviceCopy: [], memory: [] };
+  const heard: number[] = [];
   const searches: number[] = [];
   const store = adminStore(env.projectId);
-  for (let run = 0; run < env.runs; run++) {
-    await throttle(true);
-    const result = await mount();
-    if (result.size !== BANK_SIZE) throw new Error(`The page's snapshot held ${result.size} questions`);
-    opened.push(result.snapshotToPaint);
-    mounted.push(result.mountToPaint);
-    rows.push(result.rows);
-
-    const text = `Changed outside ${run} ${Date.now()}`;
-    await page.evaluate((expected) => window.benchBank.armRowText(expected), text);
-    const before = await held(page);
-    const writtenAt = Date.now();
-    await store.doc(`${bank}/1`).update({ question: text });
-    questions[0].question = text;
-    const painted = await within(
-      page.evaluate(() => window.__benchWait!),
-      WAIT_MS,
-      'the changed row',
+  for (const size of SIZES) {
+    const seeded = Array.from({ length: size - questions.length }, (_, i) => seededQuestion(questions.length + i + 1));
+    await seedOverRest(
+      `http://${process.env.FIRESTORE_EMULATOR_HOST}`,
+      env.projectId,
+      seeded.map((fields) => [`${bank}/${fields.id}`, storedQuestion(fields)]),
     );
-    changes.push(painted.epoch - writtenAt);
-    const after = await waitFor('both held listeners', async () => {
-      const state = await held(page);
-      const both = (['deviceCopy', 'memory'] as const).every(
-        (client) => (state.heardAt[client] ?? 0) > (before.heardAt[client] ?? 0),
+    questions.push(...seeded);
+    const header = `${count(size)} questions, numbers 1–${count(size)}`;
+    const opened: Opened = { paint: [], read: [], aggregations: [], heap: [], rows: [] };
+    bySize.set(size, opened);
+    for (let run = 0; run < env.runs; run++) {
+      // A page that holds nothing yet, each run: its first open.
+      const { context, page, throttle, aggregations, heapAfterCollection } = await openBankPage(env);
+      await throttle(true);
+      const counted = aggregations.from();
+      const result = await within(
+        page.evaluate(([name, line]) => window.benchBank.mount(name, line, true), [bank, header] as const),
+        WAIT_MS,
+        `the bank browser of ${size}`,
       );
-      return both ? state : undefined;
-    });
-    heard.deviceCopy.push(after.heardAt.deviceCopy! - writtenAt);
-    heard.memory.push(after.heardAt.memory! - writtenAt);
+      opened.aggregations.push(counted.stop());
+      opened.paint.push(result.mountToPaint);
+      opened.read.push(result.read);
+      opened.rows.push(result.rows);
+      opened.heap.push(await heapAfterCollection());
 
-    await page.evaluate((line) => window.benchBank.armSearch(line), matchLine());
-    await page.getByRole('searchbox', { name: 'Search questions' }).press(SEARCH);
-    searches.push(await sinceInput(page, 'the filtered list', 'key'));
-    await throttle(false);
-    await page.evaluate(() => window.benchBank.unmount());
+      if (size === DETAIL_SIZE) {
+        const text = `Changed outside ${run} ${Date.now()}`;
+        await page.evaluate(([name, expected]) => window.benchBank.armRowText(name, expected), [bank, text] as const);
+        const writtenAt = Date.now();
+        await store.doc(`${bank}/1`).update({ question: text });
+        questions[0].question = text;
+        const change = await within(
+          page.evaluate(() => window.benchBank.changed()),
+          WAIT_MS,
+          'the changed row',
+        );
+        const origin = await page.evaluate(() => Date.now() - performance.now());
+        changes.push(change.painted.epoch - writtenAt);
+        heard.push(change.heardAt + origin - writtenAt);
+
+        const matches = count(questions.filter(matchesSearch).length);
+        await page.evaluate((line) => window.benchBank.armSearch(line), `${matches} questions match`);
+        await page.getByRole('searchbox', { name: 'Search questions' }).press(SEARCH);
+        searches.push(await sinceInput(page, 'the filtered list', 'key'));
+      }
+      await context.close();
+    }
   }
-  const heardNote = `the same change heard by held listeners: through the device's copy ${ms(median(heard.deviceCopy))}, through the memory client ${ms(median(heard.memory))}`;
-  return [
+
+  const sized = (pick: (opened: Opened) => number[]) =>
+    SIZES.map((size) => ({ size: count(size), value: median(pick(bySize.get(size)!)) }));
+  const largest = bySize.get(SIZES[SIZES.length - 1])!;
+  const mostRead = Math.max(...SIZES.map((size) => median(bySize.get(size)!.read)));
+  const mostAggregations = Math.max(...SIZES.map((size) => median(bySize.get(size)!.aggregations)));
+  const rows: Row[] = SIZES.flatMap((size): Row[] => {
+    const opened = bySize.get(size)!;
+    const of = `Bank browser of ${count(size)}`;
+    return [
+      {
+        figure: `${of}: first open → header and rows painted`,
+        values: opened.paint,
+        unit: 'ms',
+        notes: `4x CPU; a fresh page mounts the browser → the header counts all ${count(size)} and rows are painted`,
+      },
+      {
+        figure: `${of}: documents read until painted`,
+        values: opened.read,
+        unit: 'count',
+        notes: `bank documents the page received from the database; besides, ${median(opened.aggregations)} aggregation queries sent; ${median(opened.rows)} row elements in the page`,
+      },
+      {
+        figure: `${of}: heap after the first paint`,
+        values: opened.heap.map((bytes) => bytes / 1024),
+        unit: 'kB',
+        notes: "the page's JavaScript heap in use after a garbage collection",
+      },
+    ];
+  });
+  rows.push(
     {
-      figure: `Bank browser of ${count(BANK_SIZE)}: snapshot → list painted`,
-      values: opened,
-      unit: 'ms',
-      notes: `4x CPU; first snapshot of a listener opened with the page (the page's own client) → the header counts all ${count(BANK_SIZE)} and rows are painted; mount → painted ${ms(median(mounted))}`,
+      figure: 'Bank browser, first paint at the largest size against the smallest',
+      values: [median(largest.paint) / median(bySize.get(SIZES[0])!.paint)],
+      unit: 'ratio',
+      notes: 'the medians above',
+      goal: flatWithin(
+        sized((opened) => opened.paint),
+        PAINT_GROWTH,
+        ms,
+      ),
     },
     {
-      figure: `Bank browser of ${count(BANK_SIZE)}: row elements`,
-      values: rows,
+      figure: 'Bank browser, documents read per first open (most of any size)',
+      values: [mostRead],
       unit: 'count',
-      notes: 'list items in the page once painted',
+      notes: `plus ${mostAggregations} aggregation queries`,
+      goal: {
+        measured: `${mostRead} + ${mostAggregations} aggregations`,
+        target: `≤ ${READS_PER_OPEN} + the aggregations`,
+        met: mostRead <= READS_PER_OPEN,
+      },
     },
     {
-      figure: `Bank browser of ${count(BANK_SIZE)}: outside change → row painted`,
+      figure: 'Bank browser, heap at the largest size against the smallest',
+      values: [median(largest.heap) / median(bySize.get(SIZES[0])!.heap)],
+      unit: 'ratio',
+      notes: 'the medians above',
+      goal: flatWithin(
+        sized((opened) => opened.heap),
+        HEAP_GROWTH,
+        (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`,
+      ),
+    },
+    {
+      figure: `Bank browser of ${count(DETAIL_SIZE)}: outside change → row painted`,
       values: changes,
       unit: 'ms',
-      notes: `4x CPU; firebase-admin changes question 1's text → its row shows it, a frame painted; ${heardNote}`,
+      notes: `4x CPU; firebase-admin changes question 1's text → its row shows it, a frame painted; a plain listener on the same first window, in the same page, heard it after ${ms(median(heard))}`,
     },
     {
-      figure: `Bank browser of ${count(BANK_SIZE)}: search keystroke → list painted`,
+      figure: `Bank browser of ${count(DETAIL_SIZE)}: first search keystroke → list painted`,
       values: searches,
       unit: 'ms',
-      notes: `4x CPU; "${SEARCH}" typed in the empty search field → "${matchLine()}" painted with the list`,
+      notes: `4x CPU; "${SEARCH}" typed in the empty search field → the match count painted with the list; the first search reads the whole bank in pages`,
     },
-  ];
+  );
+  return rows;
 }
 
 const importRows = () =>
   Array.from({ length: IMPORT_SIZE }, (_, i) => `Imported question ${i + 1},Right,Wrong,Right`).join('\n');
 
-/** The peer of the import: the same documents created by firebase-admin in batches of the same size, one after another. */
-async function importFromOutside(env: BenchEnv): Promise<number> {
-  const store = adminStore(env.projectId);
-  const startedAt = performance.now();
-  for (let start = 1; start <= IMPORT_SIZE; start += BATCH_LIMIT) {
-    const batch = store.batch();
-    for (let id = start; id < start + BATCH_LIMIT && id <= IMPORT_SIZE; id++)
-      batch.create(
-        store.doc(`question/${id}`),
-        question(id, { question: `Imported question ${id}`, options: ['Right', 'Wrong'] }),
-      );
-    await batch.commit();
-  }
-  return performance.now() - startedAt;
+/** What the app stores for the file's questions, as the REST API writes it. */
+const importedDocuments = () =>
+  Array.from({ length: IMPORT_SIZE }, (_, i) => ({
+    id: String(i + 1),
+    fields: storedQuestion(question(i + 1, { question: `Imported question ${i + 1}`, options: ['Right', 'Wrong'] })),
+  }));
+
+async function storedCount(env: BenchEnv, expected: number, what: string) {
+  const stored = (await adminStore(env.projectId).collection('question').count().get()).data().count;
+  if (stored !== expected) throw new Error(`${what} left ${stored} questions in the store`);
 }
 
 async function measureImport(env: BenchEnv): Promise<Row[]> {
-  const bank = adminStore(env.projectId).collection('question');
   const csv = `question,option 1,option 2,answer\n${importRows()}`;
   const file = { name: 'bench.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) };
   const imports: number[] = [];
-  const outside: number[] = [];
+  const peers: number[] = [];
   for (let run = 0; run < env.runs; run++) {
     // A fresh page each run: one that saw the last run's thousands of writes would still be taking them in.
-    const { context, page, throttle } = await openBankPage(env);
+    const app = await openBankPage(env);
     await within(
-      page.evaluate(() => window.benchBank.mount('question', 'Zoraz Uziz has no questions yet', false)),
+      app.page.evaluate(() => window.benchBank.mount('question', 'Zoraz Uziz has no questions yet', false)),
       WAIT_MS,
       'the empty bank browser',
     );
-    await page.getByLabel('Question file to import').setInputFiles(file);
-    const confirm = page.getByRole('dialog').getByRole('button', { name: `Import ${count(IMPORT_SIZE)} questions` });
+    await app.page.getByLabel('Question file to import').setInputFiles(file);
+    const confirm = app.page
+      .getByRole('dialog')
+      .getByRole('button', { name: `Import ${count(IMPORT_SIZE)} questions` });
     await confirm.waitFor({ timeout: WAIT_MS });
-    await page.evaluate(() => {
+    await app.page.evaluate(() => {
       window.__benchWait = window.__benchProbe.whenPainted(() =>
         Array.from(document.querySelectorAll('[role="alert"]')).some((alert) => alert.textContent.includes('Success')),
       );
     });
-    await throttle(true);
+    await app.throttle(true);
     await confirm.tap();
-    imports.push(await sinceInput(page, 'the "Success" notice', 'tap'));
-    await context.close();
-    const stored = (await bank.count().get()).data().count;
-    if (stored !== IMPORT_SIZE) throw new Error(`The import left ${stored} questions in the store`);
+    imports.push(await sinceInput(app.page, 'the "Success" notice', 'tap'));
+    await app.context.close();
+    await storedCount(env, IMPORT_SIZE, 'The import');
     await emptyStore(env);
-    outside.push(await importFromOutside(env));
+
+    // The peer, in a page of its own signed in as the same administrator, at the same CPU.
+    const peer = await openBankPage(env);
+    const documents = importedDocuments();
+    await peer.throttle(true);
+    peers.push(
+      await within(
+        peer.page.evaluate(
+          ([batch, parallel, docs]) => window.benchBank.restCreate('question', docs, batch, parallel),
+          [BATCH_LIMIT, PARALLEL_COMMITS, documents] as const,
+        ),
+        WAIT_MS,
+        'the REST import',
+      ),
+    );
+    await peer.context.close();
+    await storedCount(env, IMPORT_SIZE, 'The REST import');
     await emptyStore(env);
   }
   return [
@@ -217,18 +271,20 @@ async function measureImport(env: BenchEnv): Promise<Row[]> {
       figure: `Import of ${count(IMPORT_SIZE)} questions`,
       values: imports,
       unit: 'ms',
-      notes: `4x CPU; tap on "Import ${count(IMPORT_SIZE)} questions" in the preview handled → the "Success" notice painted; firebase-admin creating the same in batches of ${BATCH_LIMIT}, one after another: ${ms(median(outside))} (the app takes ${(median(imports) / median(outside)).toFixed(1)}x)`,
+      notes: `4x CPU; tap on "Import ${count(IMPORT_SIZE)} questions" in the preview handled → the "Success" notice painted`,
+      goal: withinOfPeer(imports, peers, IMPORT_GOAL),
+    },
+    {
+      figure: `Import of ${count(IMPORT_SIZE)} questions: REST peer`,
+      values: peers,
+      unit: 'ms',
+      notes: `4x CPU; the same documents created over the REST API from a bench page with the administrator's token, under the rules: commits of ${BATCH_LIMIT}, ${PARALLEL_COMMITS} under way at once as the app sends them, each create-only (precondition: the document does not exist)`,
     },
   ];
 }
 
 export async function measureBankBrowser(env: BenchEnv): Promise<Row[]> {
   const rows = await measureImport(env);
-  const { context, page, throttle } = await openBankPage(env);
-  try {
-    rows.unshift(...(await measureBrowser(env, page, throttle)));
-    return rows;
-  } finally {
-    await context.close();
-  }
+  rows.unshift(...(await measureBrowser(env)));
+  return rows;
 }

@@ -54,6 +54,7 @@ function format(row: Row, value: number): string {
   if (Number.isNaN(value)) return '–';
   if (row.unit === 'ms') return `${Math.round(value)} ms`;
   if (row.unit === 'kB') return `${value.toFixed(1)} kB`;
+  if (row.unit === 'ratio') return `${value.toFixed(2)}x`;
   return String(value);
 }
 
@@ -64,8 +65,31 @@ function table(rows: Row[]): string {
   return lines.join('\n');
 }
 
+/** The rows with a goal: each figure beside its peer (or its smallest size) and the goal. */
+function goalTable(rows: Row[]): string {
+  const lines = ['| Figure | Measured | Goal | Result |', '|---|---:|---:|---|'];
+  for (const { figure, goal } of rows)
+    if (goal) lines.push(`| ${figure} | ${goal.measured} | ${goal.target} | ${goal.met ? 'met' : '**not met**'} |`);
+  return lines.join('\n');
+}
+
+const PHASES = ['first', 'app', 'bank', 'payments'] as const;
+type Phase = (typeof PHASES)[number];
+
+/** `BENCH_ONLY=bank,payments` runs those parts alone, while working on them; a full run measures all. */
+function phasesToRun(): Set<Phase> {
+  const only = process.env.BENCH_ONLY;
+  if (!only) return new Set(PHASES);
+  const asked = only.split(',').map((name) => name.trim());
+  const unknown = asked.filter((name) => !(PHASES as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`BENCH_ONLY names no part ${unknown.join(', ')}; the parts: ${PHASES.join(', ')}`);
+  return new Set(asked as Phase[]);
+}
+
 export async function main(): Promise<number> {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const phases = phasesToRun();
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`BENCH_RUNS must be a whole number of at least 1, not ${process.env.BENCH_RUNS}`);
   const stops: (() => Promise<unknown>)[] = [];
@@ -128,18 +152,29 @@ export async function main(): Promise<number> {
       },
     };
 
-    phase('First screen…');
-    rows.push(...(await measureFirstScreen(env)));
-    phase('Outside write, question save and wipe…');
-    const signedIn = await openSignedInApp(env);
-    rows.push(...(await measureOutsideWrite(env, signedIn)));
-    rows.push(...(await measureQuestions(env, signedIn)));
-    await signedIn.context().close();
-    phase('Bank browser and import…');
-    rows.push(...(await measureBankBrowser(env)));
-    phase('Payments list…');
-    rows.push(...(await measurePaymentsList(env)));
-
+    const failed: string[] = [];
+    // A part that fails is named at the end; the others are still measured and shown.
+    const measure = async (name: Phase, title: string, run: () => Promise<Row[]>) => {
+      if (!phases.has(name)) return;
+      phase(title);
+      try {
+        rows.push(...(await run()));
+      } catch (error) {
+        console.error(error);
+        failed.push(`${name}: ${String(error).split('\n')[0]}`);
+      }
+    };
+    await measure('first', 'First screen…', () => measureFirstScreen(env));
+    await measure('app', 'Outside write, question save and wipe…', async () => {
+      const signedIn = await openSignedInApp(env);
+      try {
+        return [...(await measureOutsideWrite(env, signedIn)), ...(await measureQuestions(env, signedIn))];
+      } finally {
+        await signedIn.context().close();
+      }
+    });
+    await measure('bank', 'Bank browser and import…', () => measureBankBrowser(env));
+    await measure('payments', 'Payout desk…', () => measurePaymentsList(env));
     phase('Done.');
     const seconds = Math.round((Date.now() - startedAt.getTime()) / 1000);
     console.log(
@@ -147,8 +182,13 @@ export async function main(): Promise<number> {
         `Node ${process.version}, Chromium ${browser.version()} (headless, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height} touch), ` +
         `store and sign-in on the local emulators; requests off 127.0.0.1: ${offTheMachine.length}`,
     );
+    if (process.env.BENCH_ONLY) console.log(`Only: ${[...phases].join(', ')}`);
+    console.log('');
+    console.log(goalTable(rows));
     console.log('');
     console.log(table(rows));
+    for (const failure of failed) console.log(`\nNot measured, failed: ${failure}`);
+    if (failed.length > 0) return 1;
   } finally {
     await stopAll();
     process.off('SIGINT', interrupted);

@@ -15,13 +15,23 @@ export interface BenchEnv {
   newPhoneContext(): Promise<BrowserContext>;
 }
 
-export type Unit = 'ms' | 'kB' | 'count';
+export type Unit = 'ms' | 'kB' | 'count' | 'ratio';
+
+/** A goal judged on this run's figures. */
+export interface Goal {
+  /** What is judged, as measured: "1.4x (985 / 701 ms)". */
+  measured: string;
+  /** The goal itself: "≤ 1.5x the peer". */
+  target: string;
+  met: boolean;
+}
 
 export interface Row {
   figure: string;
   values: number[];
   unit: Unit;
   notes: string;
+  goal?: Goal;
 }
 
 export function median(values: readonly number[]): number {
@@ -41,3 +51,31 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
 }
 
 export const ms = (value: number) => `${Math.round(value)} ms`;
+
+export const ratio = (value: number, peer: number) => `${(value / peer).toFixed(2)}x`;
+
+/** The goal "at most `limit` times the peer", judged on the medians. */
+export function withinOfPeer(values: readonly number[], peers: readonly number[], limit: number): Goal {
+  const value = median(values);
+  const peer = median(peers);
+  return {
+    measured: `${ratio(value, peer)} (${ms(value)} / ${ms(peer)})`,
+    target: `≤ ${limit}x the peer`,
+    met: value <= limit * peer,
+  };
+}
+
+/** Growth across sizes: the figure at the largest size against the smallest, at most `limit` times. */
+export function flatWithin(
+  bySize: readonly { size: string; value: number }[],
+  limit: number,
+  show: (value: number) => string,
+): Goal {
+  const first = bySize[0];
+  const last = bySize[bySize.length - 1];
+  return {
+    measured: `${ratio(last.value, first.value)} (${show(last.value)} at ${last.size}, ${show(first.value)} at ${first.size})`,
+    target: `≤ ${limit}x the smallest size`,
+    met: last.value <= limit * first.value,
+  };
+}

@@ -1,14 +1,22 @@
 // First screen interactive, cold and warm, under a 4x CPU slowdown, and the
-// JavaScript the page loads to get there.
+// JavaScript the page loads to get there; the warm dashboard card with the stored event
+// beside a bare page that opens the same persistent cache and paints the same title.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { median, ms, within, type BenchEnv, type Row } from './env';
-import { installProbe, type ProbeTarget } from './probe';
+import { adminStore } from '../test/adminStore';
+import { median, ms, within, withinOfPeer, type BenchEnv, type Goal, type Row } from './env';
+import { installProbe, type ProbeOptions, type ProbeTarget } from './probe';
 
 const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 60_000;
+const EVENT_TITLE = 'Friday quiz night';
+const WARM_CARD_GOAL = 1.3;
+const SIGN_IN_JS_GOAL_KB = 160;
+const SIGN_IN_COLD_GOAL_MS = 900;
+/** The first screen's JavaScript when its goal was withdrawn: kept from growing. */
+const DASHBOARD_JS_KB = 290.5;
 
 interface ThrottledPage {
   context: BrowserContext;
@@ -24,7 +32,10 @@ interface ThrottledPage {
  * moment it is laid out, and the bench taps it at once, so the time of the tap's
  * click is the first moment the page both shows the target and answers.
  */
-async function openThrottled(env: BenchEnv): Promise<ThrottledPage> {
+async function openThrottled(
+  env: BenchEnv,
+  probe: ProbeOptions = { watch: ['signInForm', 'signInButton', 'dashboard', 'storedEvent'], eventTitle: EVENT_TITLE },
+): Promise<ThrottledPage> {
   const context = await env.newPhoneContext();
   let taps = new Map<ProbeTarget, { promise: Promise<number>; resolve: (at: number) => void }>();
   const tap = (target: ProbeTarget) => {
@@ -41,7 +52,7 @@ async function openThrottled(env: BenchEnv): Promise<ThrottledPage> {
     if (target === 'signInForm' || target === 'dashboard') await page.touchscreen.tap(x, y);
   });
   await context.exposeBinding('__benchTapped', (_source, target: ProbeTarget, at: number) => tap(target).resolve(at));
-  await context.addInitScript(installProbe, true);
+  await context.addInitScript(installProbe, probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   // Kept by the page across reloads of the same site.
@@ -71,6 +82,29 @@ const servedByWorker = (page: Page) => page.evaluate(() => navigator.serviceWork
 
 const seenAt = (page: Page, target: ProbeTarget) =>
   page.evaluate((name) => window.__benchProbe.seen[name] ?? NaN, target);
+
+/** When this load first painted the stored event's title, since its navigation start. */
+async function eventPainted(page: Page): Promise<number> {
+  const painted = await page.waitForFunction(() => window.__benchProbe?.painted.storedEvent, undefined, {
+    timeout: LOAD_TIMEOUT_MS,
+  });
+  return (await painted.jsonValue()) as number;
+}
+
+/** The bare page's third load at the same CPU: the stored title painted from its own persistent cache. */
+async function bareWarmStart(env: BenchEnv): Promise<number> {
+  const bare = await openThrottled(env, { watch: ['storedEvent'], eventTitle: EVENT_TITLE });
+  await bare.page.goto(new URL('bench/listener.html', env.benchUrl).href, { waitUntil: 'commit' });
+  await eventPainted(bare.page);
+  // Signed in as the app is, its later loads start with the session kept on the device.
+  await bare.page.evaluate(({ email, password }) => window.benchListener.signIn(email, password), env.administrator);
+  await bare.page.reload({ waitUntil: 'commit' });
+  await eventPainted(bare.page);
+  await bare.page.reload({ waitUntil: 'commit' });
+  const third = await eventPainted(bare.page);
+  await bare.context.close();
+  return third;
+}
 
 interface ScriptLoad {
   path: string;
@@ -119,6 +153,8 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
     dashboard: [] as number[],
     dashboardByWorker: 0,
     dashboardThird: [] as number[],
+    cardThird: [] as number[],
+    bareThird: [] as number[],
   };
   const js = {
     form: [] as number[],
@@ -128,6 +164,9 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
     dashboardPaths: new Set<string>(),
   };
 
+  await adminStore(env.projectId)
+    .doc('texts/1')
+    .set({ title: EVENT_TITLE, desc: 'Stored before the first load', prize: 500, time: '8:00 PM' });
   for (let run = 0; run < env.runs; run++) {
     // Cold sign-in form, sign-in, cold Dashboard; then the second load, still signed in.
     const a = await openThrottled(env);
@@ -160,7 +199,9 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
     a.nextLoad();
     await a.page.reload({ waitUntil: 'commit' });
     warm.dashboardThird.push(await a.tapped('dashboard'));
+    warm.cardThird.push(await eventPainted(a.page));
     await a.context.close();
+    warm.bareThird.push(await bareWarmStart(env));
 
     // The sign-in form again on a second load, never signed in.
     const b = await openThrottled(env);
@@ -184,12 +225,19 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
   const sum = (paths: string[]) => paths.reduce((total, path) => total + (gzipped.get(path) ?? 0), 0);
   const lazy = appFiles.filter((path) => !js.dashboardPaths.has(path));
   const slow = `${CPU_SLOWDOWN}x CPU`;
+  const atMost = (values: number[], limit: number, show: (value: number) => string): Goal => ({
+    measured: show(median(values)),
+    target: `≤ ${show(limit)}`,
+    met: median(values) <= limit,
+  });
+  const kBText = (value: number) => `${value.toFixed(1)} kB`;
   return [
     {
       figure: 'Sign-in form interactive, cold',
       values: cold.form,
       unit: 'ms',
       notes: `${slow}; navigation start → Email field answers a tap; fresh context; laid out at ${ms(median(cold.formSeen))}`,
+      goal: atMost(cold.form, SIGN_IN_COLD_GOAL_MS, ms),
     },
     {
       figure: 'Sign-in form interactive, warm',
@@ -222,16 +270,35 @@ export async function measureFirstScreen(env: BenchEnv): Promise<Row[]> {
       notes: `${slow}; the same on the load after, once the browser holds its code cache for the scripts`,
     },
     {
+      figure: 'Dashboard card with the stored event painted, warm, third load',
+      values: warm.cardThird,
+      unit: 'ms',
+      notes: `${slow}; the same load: navigation start → the card shows the stored event's title, a frame painted`,
+      goal: withinOfPeer(warm.cardThird, warm.bareThird, WARM_CARD_GOAL),
+    },
+    {
+      figure: 'Bare page with the stored event painted, third load (peer)',
+      values: warm.bareThird,
+      unit: 'ms',
+      notes: `${slow}; bench/listener.html, third load in one context, signed in as the administrator on the first: the app's Firebase set-up and persistent cache, one onSnapshot on texts/1 putting the title into an article, no UI library; its scripts from the HTTP cache (no service worker)`,
+    },
+    {
       figure: 'JavaScript for the sign-in form (gzip)',
       values: js.form,
       unit: 'kB',
       notes: `${js.formFiles} file(s) asked for until the Email field answered`,
+      goal: atMost(js.form, SIGN_IN_JS_GOAL_KB, kBText),
     },
     {
       figure: 'JavaScript for the first screen up to the Dashboard (gzip)',
       values: js.dashboard,
       unit: 'kB',
       notes: `${js.dashboardFiles} file(s) asked for until the Dashboard answered`,
+      goal: {
+        measured: kBText(median(js.dashboard)),
+        target: `no growth (≤ ${kBText(DASHBOARD_JS_KB)})`,
+        met: median(js.dashboard) <= DASHBOARD_JS_KB,
+      },
     },
     {
       figure: 'JavaScript in the whole build (gzip)',

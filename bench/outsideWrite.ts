@@ -2,9 +2,10 @@
 // listener showing the same title in the same way.
 import type { Page } from 'playwright-core';
 import { adminStore } from '../test/adminStore';
-import { median, within, type BenchEnv, type Row } from './env';
+import { median, within, withinOfPeer, type BenchEnv, type Row } from './env';
 
 const WAIT_MS = 30_000;
+const GOAL = 1.1;
 
 export async function measureOutsideWrite(env: BenchEnv, app: Page): Promise<Row[]> {
   const event = adminStore(env.projectId).doc('texts/1');
@@ -54,6 +55,7 @@ export async function measureOutsideWrite(env: BenchEnv, app: Page): Promise<Row
       values: card,
       unit: 'ms',
       notes: `firebase-admin sets texts/1 → the new title in the card and a frame painted; ${(median(card) / median(listener)).toFixed(2)}× the peer`,
+      goal: withinOfPeer(card, listener, GOAL),
     },
     {
       figure: 'Outside write → bare listener (peer)',

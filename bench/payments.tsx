@@ -34,8 +34,11 @@ import {
 import { theme } from '../src/theme';
 import { installProbe, type PaintedAt } from './probe';
 
-/** What a timed mount waits for: cards filling the view, or (every request marked) the empty Open list. */
-export type MountEnd = 'cards' | 'noOpenRequests';
+/**
+ * What a timed mount waits for: cards filling the view; the counts shown with the first cards;
+ * or (every request marked) the empty Open list.
+ */
+export type MountEnd = 'cards' | 'firstCards' | 'noOpenRequests';
 
 export interface MountResult {
   /** From the mount call to the painted list. */
@@ -59,6 +62,17 @@ export interface PaymentsBench {
   /** The database's count of a collection, asked through the app's client for it. */
   count(collection: CollectionName): Promise<number>;
   mount(expected: number, end: MountEnd): Promise<MountResult>;
+  /** Payout documents the page's lists received from the database since it opened. */
+  documentsRead(): number;
+  /**
+   * Before requests arrive from outside: resolves once the chips count `all` and the first
+   * card shows the request named `first`, painted.
+   */
+  armArrivals(all: number, first: string): void;
+  /** Opens a plain listener on the whole collection of requests; resolves at its first result from the database. */
+  holdRequests(): Promise<number>;
+  /** Resolves, as Date.now(), once the held listener holds `size` requests. */
+  heldReaches(size: number): Promise<number>;
   /** Before a tap on "All": resolves once the cards fill the view and are painted. */
   armListFilled(): void;
   /** Before a tap on the first card's "Mark paid": resolves once that card shows "Paid" and is painted. */
@@ -79,7 +93,7 @@ declare global {
   }
 }
 
-installProbe(false);
+installProbe({ watch: [] });
 initializeDefaultApp(await fetchFirebaseInit());
 startStore();
 
@@ -118,14 +132,23 @@ function listFilled(expected: number): boolean {
   return lastRow.getBoundingClientRect().bottom >= scroller.getBoundingClientRect().bottom;
 }
 
-/** Every request is marked: the chips count them all, and the Open list says it is empty. */
-function noOpenRequests(expected: number): boolean {
+/** The chips count `expected` requests in all. */
+function allCounted(expected: number): boolean {
   const all = `All ${expected.toLocaleString('en-US')}`;
-  return (
-    Array.from(container.querySelectorAll('[aria-pressed]')).some((chip) => chip.textContent === all) &&
-    container.textContent.includes('No open requests')
-  );
+  return Array.from(container.querySelectorAll('[aria-pressed]')).some((chip) => chip.textContent === all);
 }
+
+/** Every request is marked: the chips count them all, and the Open list says it is empty. */
+const noOpenRequests = (expected: number) => allCounted(expected) && container.textContent.includes('No open requests');
+
+const ends: Record<MountEnd, (expected: number) => boolean> = {
+  cards: listFilled,
+  firstCards: (expected) => allCounted(expected) && cards().length > 0,
+  noOpenRequests,
+};
+
+let held: { size: number } | undefined;
+const heldWaits: { size: number; resolve: (at: number) => void }[] = [];
 
 let root: Root | undefined;
 let stopPeers: Unsubscribe[] = [];
@@ -183,9 +206,7 @@ window.benchPayments = {
     const statuses = firstResult(window.statuses(FIRST_WINDOW_LAST));
     root = createRoot(container);
     root.render(<Harness />);
-    const painted = await globalThis.window.__benchProbe.whenPainted(() =>
-      end === 'cards' ? listFilled(expected) : noOpenRequests(expected),
-    );
+    const painted = await globalThis.window.__benchProbe.whenPainted(() => ends[end](expected));
     const peers = [await requests, await statuses];
     return {
       mountToPaint: painted.at - mountedAt,
@@ -193,6 +214,38 @@ window.benchPayments = {
       cards: cards().length,
       received: payoutDocumentsReceived() - receivedBefore,
     };
+  },
+  documentsRead: payoutDocumentsReceived,
+  armArrivals(all, first) {
+    window.__benchWait = window.__benchProbe.whenPainted(
+      () => allCounted(all) && (cards()[0]?.textContent.includes(first) ?? false),
+    );
+  },
+  async holdRequests() {
+    const db = await storeOf(Collections.paymentrequests);
+    return new Promise((resolve, reject) => {
+      onSnapshot(
+        collection(db, Collections.paymentrequests),
+        (snapshot) => {
+          if (snapshot.metadata.fromCache) return;
+          if (!held) {
+            held = { size: snapshot.size };
+            resolve(snapshot.size);
+          }
+          held.size = snapshot.size;
+          const at = Date.now();
+          for (const wait of heldWaits.splice(0)) {
+            if (snapshot.size >= wait.size) wait.resolve(at);
+            else heldWaits.push(wait);
+          }
+        },
+        reject,
+      );
+    });
+  },
+  heldReaches(size) {
+    if (held && held.size >= size) return Promise.resolve(Date.now());
+    return new Promise((resolve) => heldWaits.push({ size, resolve }));
   },
   armListFilled() {
     window.__benchWait = window.__benchProbe.whenPainted(() => listFilled(Infinity));

@@ -2,7 +2,14 @@
 // init script (the app's own pages, before any of their code) or imported by a bench
 // page; so it must not refer to anything outside its own body.
 
-export type ProbeTarget = 'signInForm' | 'signInButton' | 'dashboard';
+export type ProbeTarget = 'signInForm' | 'signInButton' | 'dashboard' | 'storedEvent';
+
+export interface ProbeOptions {
+  /** Targets looked for from the first frame, until each was seen (for at most a minute). */
+  watch: ProbeTarget[];
+  /** The title the dashboard card (or the bare page) shows for the stored event. */
+  eventTitle?: string;
+}
 
 export interface PaintedAt {
   /** performance.now() in the page: milliseconds since its navigation started. */
@@ -14,6 +21,8 @@ export interface PaintedAt {
 export interface Probe {
   /** When each target was first laid out with a box on screen. */
   seen: Partial<Record<ProbeTarget, number>>;
+  /** When a frame showing each target had been painted. */
+  painted: Partial<Record<ProbeTarget, number>>;
   /** When the first click on each target was handled, the page's answer to a tap. */
   tapped: Partial<Record<ProbeTarget, number>>;
   /** When the latest click anywhere was handled. */
@@ -34,8 +43,9 @@ declare global {
   }
 }
 
-/** `watchTargets`: look for the sign-in form and the tab bar's Dashboard button from the first frame. */
-export function installProbe(watchTargets: boolean) {
+/** Installs the probe once: a page whose init script installed it keeps that one. */
+export function installProbe({ watch, eventTitle }: ProbeOptions) {
+  if (window.__benchProbe) return;
   const finders: Record<ProbeTarget, () => Element | null | undefined> = {
     signInForm: () => document.getElementById('sign-in-email'),
     signInButton: () => document.querySelector('form button[type="submit"]'),
@@ -43,6 +53,10 @@ export function installProbe(watchTargets: boolean) {
       Array.from(document.querySelectorAll('nav[aria-label="Main"] button')).find(
         (button) => button.textContent?.trim() === 'Dashboard',
       ),
+    storedEvent: () =>
+      eventTitle === undefined
+        ? undefined
+        : Array.from(document.querySelectorAll('article h2')).find((heading) => heading.textContent === eventTitle),
   };
 
   // Two frames: the first callback runs before the change is painted, the second after.
@@ -53,6 +67,7 @@ export function installProbe(watchTargets: boolean) {
 
   const probe: Probe = {
     seen: {},
+    painted: {},
     tapped: {},
     lastClick: NaN,
     whenPainted(check) {
@@ -93,7 +108,7 @@ export function installProbe(watchTargets: boolean) {
     true,
   );
 
-  if (!watchTargets) return;
+  if (watch.length === 0) return;
   const onScreen = (element: Element) => {
     const box = element.getBoundingClientRect();
     return (
@@ -106,16 +121,18 @@ export function installProbe(watchTargets: boolean) {
   };
   const startedAt = performance.now();
   const look = () => {
-    for (const name of Object.keys(finders) as ProbeTarget[]) {
+    for (const name of watch) {
       if (probe.seen[name] !== undefined) continue;
       const element = finders[name]();
       if (!element || !onScreen(element)) continue;
       probe.seen[name] = performance.now();
+      void afterPaint().then(({ at }) => (probe.painted[name] = at));
       const box = element.getBoundingClientRect();
       void window.__benchSeen?.(name, box.x + box.width / 2, box.y + box.height / 2);
     }
-    // The Dashboard is the last target of a load; a signed-out load never shows it.
-    if (probe.seen.dashboard === undefined && performance.now() - startedAt < 60_000) requestAnimationFrame(look);
+    // A signed-out load never shows the Dashboard: the look ends after a minute.
+    const looking = watch.some((name) => probe.seen[name] === undefined);
+    if (looking && performance.now() - startedAt < 60_000) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }

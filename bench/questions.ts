@@ -1,14 +1,17 @@
 // A question saved from the editor until its "Success" notice shows, and a wipe of a
-// 1,200-question bank until the editor is back at question 1.
+// 1,200-question bank until the editor is back at question 1, beside the same pages read
+// and deleted over the REST API from a page at the same CPU.
 import type { Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { question } from '../test/questionFixtures';
-import { median, ms, within, type BenchEnv, type Row } from './env';
 import { BATCH_LIMIT } from '../src/store';
+import { openBankPage } from './bankBrowser';
+import { within, withinOfPeer, type BenchEnv, type Row } from './env';
 
 const BANK_SIZE = 1200;
 const WAIT_MS = 60_000;
 const PREFIX = 'Zoraz Uziz - Q';
+const WIPE_GOAL = 1.5;
 const seededQuestion = (id: number) => ({ __id: String(id), ...question(id, { question: `Seeded question ${id}` }) });
 
 /** Resolves once the page shows (and has painted) what `check` looks for; call before the tap. */
@@ -39,22 +42,28 @@ async function tapToPaint(page: Page, what: string): Promise<number> {
   return painted.at - (await page.evaluate(() => window.__benchProbe.lastClick));
 }
 
-/** The peer of the app's wipe: the same deletes, in batches of the same size, by firebase-admin. */
-async function wipeFromOutside(projectId: string): Promise<number> {
-  const store = adminStore(projectId);
+/**
+ * The peer of the app's wipe, at full CPU as the app's: the same bank, listed a page at a time
+ * and each page deleted in one commit over the REST API, with the administrator's token.
+ */
+async function wipeOverRest(env: BenchEnv): Promise<number> {
   await seedCollection(
-    projectId,
+    env.projectId,
     'question',
     Array.from({ length: BANK_SIZE }, (_, i) => seededQuestion(i + 1)),
   );
-  const refs = (await store.collection('question').get()).docs.map((document) => document.ref);
-  const startedAt = performance.now();
-  for (let start = 0; start < refs.length; start += BATCH_LIMIT) {
-    const batch = store.batch();
-    for (const ref of refs.slice(start, start + BATCH_LIMIT)) batch.delete(ref);
-    await batch.commit();
+  const { context, page } = await openBankPage(env);
+  try {
+    const wiped = await within(
+      page.evaluate((pageSize) => window.benchBank.restWipe('question', pageSize), BATCH_LIMIT),
+      WAIT_MS,
+      'the REST wipe',
+    );
+    if (wiped.deleted !== BANK_SIZE) throw new Error(`The REST wipe deleted ${wiped.deleted} questions`);
+    return wiped.ms;
+  } finally {
+    await context.close();
   }
-  return performance.now() - startedAt;
 }
 
 export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]> {
@@ -91,7 +100,7 @@ export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]>
     wipes.push(await tapToPaint(app, `the title "${PREFIX}1"`));
     const left = (await bank.count().get()).data().count;
     if (left !== 0) throw new Error(`The wipe left ${left} questions in the store`);
-    outsideWipes.push(await wipeFromOutside(env.projectId));
+    outsideWipes.push(await wipeOverRest(env));
 
     await app.getByRole('button', { name: 'Back' }).tap();
     await app.locator('[data-page]').waitFor({ state: 'detached', timeout: WAIT_MS });
@@ -108,7 +117,14 @@ export async function measureQuestions(env: BenchEnv, app: Page): Promise<Row[]>
       figure: `Wipe of ${BANK_SIZE.toLocaleString('en-US')} questions`,
       values: wipes,
       unit: 'ms',
-      notes: `tap on "Delete" in the confirm dialog handled → title "${PREFIX}1" painted; the store then holds none; firebase-admin deleting the same in batches of ${BATCH_LIMIT}: ${ms(median(outsideWipes))}`,
+      notes: `tap on "Delete" in the confirm dialog handled → title "${PREFIX}1" painted; the store then holds none`,
+      goal: withinOfPeer(wipes, outsideWipes, WIPE_GOAL),
+    },
+    {
+      figure: `Wipe of ${BANK_SIZE.toLocaleString('en-US')} questions: REST peer`,
+      values: outsideWipes,
+      unit: 'ms',
+      notes: `full CPU; from a bench page with the administrator's token, under the rules: ${BATCH_LIMIT} documents read in document order, deleted in one commit, until a page comes back short, as the app does`,
     },
   ];
 }

@@ -1,18 +1,14 @@
 import { deleteApp, getApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth, updateCurrentUser, type Auth } from 'firebase/auth';
 import {
-  collection,
   connectFirestoreEmulator,
   getFirestore,
   initializeFirestore,
   memoryEagerGarbageCollector,
   memoryLocalCache,
-  onSnapshot,
   type Firestore,
-  type QuerySnapshot,
 } from 'firebase/firestore';
 import type { CollectionName } from './layout';
-import type { Unsubscribe } from './watch';
 
 // The app reads and writes each collection through one of two store clients, so it always
 // sees its own writes at once:
@@ -118,30 +114,4 @@ const clientOf: Record<CollectionName, 'device' | 'lists'> = {
 /** The client of `collection`, for its reads and its writes alike. */
 export function storeOf(collection: CollectionName): Promise<Firestore> {
   return clientOf[collection] === 'device' ? Promise.resolve(deviceStore()) : listStore();
-}
-
-/**
- * A live collection through the lists' client: thousands of documents arriving cost no
- * work on the device's copy, and none of them stays on the device. Changes of metadata
- * alone come too: the database's confirmation of a result the client held already (its
- * `fromCache` turning false) changes nothing else.
- */
-export function watchLongCollection(
-  collectionName: CollectionName,
-  onData: (snapshot: QuerySnapshot) => void,
-  onError: (error: Error) => void,
-): Unsubscribe {
-  let stop: Unsubscribe | undefined;
-  let stopped = false;
-  listStore().then(
-    (db) => {
-      if (!stopped)
-        stop = onSnapshot(collection(db, collectionName), { includeMetadataChanges: true }, onData, onError);
-    },
-    (error: unknown) => onError(error instanceof Error ? error : new Error(String(error))),
-  );
-  return () => {
-    stopped = true;
-    stop?.();
-  };
 }
