@@ -52,7 +52,7 @@ export function within<T>(promise: Promise<T>, ms: number, what: string): Promis
 
 export const ms = (value: number) => `${Math.round(value)} ms`;
 
-export const ratio = (value: number, peer: number) => `${(value / peer).toFixed(2)}x`;
+const ratio = (value: number, peer: number) => `${(value / peer).toFixed(2)}x`;
 
 /** The goal "at most `limit` times the peer", judged on the medians. */
 export function withinOfPeer(values: readonly number[], peers: readonly number[], limit: number): Goal {

@@ -11,7 +11,7 @@ export const RECORDED_BATCH_LIMIT = BATCH_LIMIT - 1;
 const COMMIT_BYTES = 3 * 1024 * 1024;
 
 /** Commits under way at once: their round trips overlap, and the browser's six connections to a host keep room for listeners. */
-const PARALLEL_COMMITS = 4;
+export const PARALLEL_COMMITS = 4;
 
 /**
  * Runs `commit` on `items` in batches of at most RECORDED_BATCH_LIMIT items and COMMIT_BYTES as
