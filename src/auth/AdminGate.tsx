@@ -3,7 +3,8 @@ import { lazy, useEffect, useState, type ReactNode } from 'react';
 import { resetNavigation } from '../navigation/Navigation';
 import { PageProgress } from '../shared/Centered';
 import { AfterFirstPaint } from '../shared/AfterFirstPaint';
-import { failureReason } from '../store';
+// From its own module: the store's index would pull the database client into the sign-in page.
+import { failureReason } from '../store/failureReason';
 import { signOutAdministrator } from './authHandle';
 import { CheckFailedScreen } from './CheckFailedScreen';
 import { NotAdminScreen } from './NotAdminScreen';

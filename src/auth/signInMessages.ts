@@ -1,5 +1,6 @@
 import { FirebaseError } from 'firebase/app';
-import { failureReason } from '../store';
+// From its own module: the store's index would pull the database client into the sign-in page.
+import { failureReason } from '../store/failureReason';
 
 const messages: Record<string, string> = {
   'auth/wrong-password': 'Wrong password. Try again.',

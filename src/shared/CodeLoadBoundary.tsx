@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Component, type ReactNode } from 'react';
-import { failureReason } from '../store';
+// From its own module: the store's index would pull the database client into the sign-in page.
+import { failureReason } from '../store/failureReason';
 
 /** Code fetched on demand can fail to arrive; say so instead of leaving a blank area. */
 export class CodeLoadBoundary extends Component<{ children: ReactNode }, { error?: unknown }> {
