@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { PHONE_VIEWPORT, findChromium, quietChromiumArgs } from '../chromium.ts';
@@ -102,4 +104,12 @@ export async function servedByServiceWorker(page: Page, eventually: { timeout: n
   await expect
     .poll(() => page.evaluate(async () => (await caches.match('/__/firebase/init.json')) !== undefined), eventually)
     .toBe(true);
+}
+
+const shotsFolder = process.env.SCREENSHOTS;
+if (shotsFolder) mkdirSync(shotsFolder, { recursive: true });
+
+/** With SCREENSHOTS set to a folder (`npm run screenshots`), saves what the page shows as `name`.png there. */
+export async function saveShot(page: Page, name: string) {
+  if (shotsFolder) await page.screenshot({ path: join(shotsFolder, `${name}.png`), scale: 'css' });
 }

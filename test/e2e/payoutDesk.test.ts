@@ -2,6 +2,7 @@
 // in two bulk marks, each with its history entry, and the desk accessible at that size.
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { saveShot } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
 import { outside } from './outside.ts';
@@ -52,6 +53,7 @@ test('at 1440 × 900, 20 requests are found by search and paid in two bulk marks
   await page.getByRole('checkbox', { name: 'Select all shown' }).click();
   await page.getByText('12 loaded, 12 selected').waitFor();
   await expectAccessible(page, 'the wide desk with a search and a selection');
+  await saveShot(page, 'payout-desk-wide');
   await page.getByRole('button', { name: 'Mark selected paid' }).click();
   await page.getByRole('alert').filter({ hasText: '12 requests marked paid' }).waitFor(eventually);
 

@@ -1,14 +1,12 @@
 // The app on a laptop's screen: the tabs as a rail, a question edited beside its bank's list with
 // mouse and keyboard only, and axe on every tab at both sizes. With SCREENSHOTS set to a folder,
 // the states checked are saved there as the README's screenshots.
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { seedCollection } from '../adminStore.ts';
 import { readTyped } from '../emulatorRest.ts';
 import { LAPTOP_VIEWPORT, PHONE_VIEWPORT } from '../viewports.ts';
-import { offTheMachine, onTop } from './app.ts';
+import { offTheMachine, onTop, saveShot } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
 import { eventually, outside } from './outside.ts';
@@ -49,13 +47,10 @@ async function seedStore() {
   });
 }
 
-const shotsFolder = process.env.SCREENSHOTS;
-if (shotsFolder) mkdirSync(shotsFolder, { recursive: true });
-
 /** Axe on what the page shows now; at laptop size saved as a screenshot too, when asked for. */
 async function check(page: Page, state: string, shot?: string) {
   await expectAccessible(page, state);
-  if (shotsFolder && shot) await page.screenshot({ path: join(shotsFolder, `${shot}.png`), scale: 'css' });
+  if (shot) await saveShot(page, shot);
 }
 
 test('a question edited beside the list at 1440 × 900, with mouse and keyboard only', async ({ openApp }) => {
