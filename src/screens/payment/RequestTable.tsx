@@ -28,14 +28,14 @@ import {
 // A fixed layout shares the width out by these, however long the player-written texts.
 const COLUMNS = [
   { label: 'Name', width: '13%' },
-  { label: 'Amount', width: '13%' },
+  { label: 'Amount', width: '9%' },
   { label: 'Location', width: '10%' },
-  { label: 'Wallet', width: '15%' },
+  { label: 'Wallet', width: '19%' },
   { label: 'State', width: '7%' },
-  { label: 'By', width: '14%' },
-  { label: 'When', width: '10%' },
-  { label: 'Note', width: '10%' },
-  { label: 'Actions', width: 240 },
+  { label: 'By', width: '12%' },
+  { label: 'When', width: '9%' },
+  { label: 'Note', width: '9%' },
+  { label: 'Actions', width: 336 },
 ] as const;
 
 interface TableContext {
