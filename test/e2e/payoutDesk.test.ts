@@ -6,7 +6,7 @@ import { saveShot } from './app.ts';
 import { expectAccessible } from './axe.ts';
 import { test } from './fixture.ts';
 import { outside } from './outside.ts';
-import { LAPTOP_VIEWPORT } from '../viewports.ts';
+import { LAPTOP_VIEWPORT, PHONE_VIEWPORT } from '../viewports.ts';
 
 // A ceiling for waits on the store, not a speed check.
 const eventually = { timeout: 15000 };
@@ -54,6 +54,17 @@ test('at 1440 × 900, 20 requests are found by search and paid in two bulk marks
   await page.getByText('12 loaded, 12 selected').waitFor();
   await expectAccessible(page, 'the wide desk with a search and a selection');
   await saveShot(page, 'payout-desk-wide');
+  // On a phone the same desk shows cards, the search and the selection kept.
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await page
+    .getByRole('checkbox', { name: /^Select request of Sylhet player/ })
+    .first()
+    .waitFor();
+  await page.getByText('12 loaded, 12 selected').waitFor();
+  await expectAccessible(page, 'the phone desk with a search and a selection');
+  await saveShot(page, 'payout-desk-phone');
+  await page.setViewportSize(LAPTOP_VIEWPORT);
+  await page.getByRole('table').waitFor();
   await page.getByRole('button', { name: 'Mark selected paid' }).click();
   await page.getByRole('alert').filter({ hasText: '12 requests marked paid' }).waitFor(eventually);
 

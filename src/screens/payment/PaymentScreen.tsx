@@ -13,7 +13,7 @@ import { TitleBar } from '../../shared/TitleBar';
 import { TOO_LARGE_MESSAGE, parseStorableInteger } from '../../shared/integerInput';
 import type { LiveStream } from '../../shared/useLiveStream';
 import type { TextHolder } from '../../shared/useTextHolder';
-import { useWideScreen } from '../../shared/useWideScreen';
+import { ON_WIDE_SCREEN } from '../../theme';
 import { failureReason, saveThreshold, type Amount, type StoredThreshold } from '../../store';
 import { usePaymentStreams } from './PaymentStreams';
 import { WindowFailure } from './WindowFailure';
@@ -94,7 +94,6 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
   const { settings } = usePaymentStreams();
   // The page scrolls as one, the list with it, so the cards get the whole screen once scrolled to.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const wide = useWideScreen();
   const save = () => {
     const digits = thresholdHolder.current();
     if (digits === '') return;
@@ -141,18 +140,14 @@ export function PaymentScreen({ thresholdHolder }: { thresholdHolder: TextHolder
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title="Payment" />
       <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {wide ? (
-          // The threshold form stays beside the desk while the desk scrolls.
-          <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box sx={{ width: 320, flexShrink: 0, position: 'sticky', top: 0, p: 2, pr: 0 }}>{settingsCard}</Box>
-            <Box sx={{ flex: 1, minWidth: 0, pt: 2 }}>{requests}</Box>
+        {/* One tree for both layouts, so a turn of the screen keeps the search and the selection. */}
+        <Box sx={{ [ON_WIDE_SCREEN]: { display: 'flex', alignItems: 'flex-start' } }}>
+          {/* On a wide screen the threshold form stays beside the desk while the desk scrolls. */}
+          <Box sx={{ p: 2, [ON_WIDE_SCREEN]: { width: 320, flexShrink: 0, position: 'sticky', top: 0, pr: 0 } }}>
+            {settingsCard}
           </Box>
-        ) : (
-          <>
-            <Box sx={{ p: 2 }}>{settingsCard}</Box>
-            {requests}
-          </>
-        )}
+          <Box sx={{ [ON_WIDE_SCREEN]: { flex: 1, minWidth: 0, pt: 2 } }}>{requests}</Box>
+        </Box>
       </Box>
     </Box>
   );
