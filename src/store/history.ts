@@ -3,6 +3,7 @@ import {
   doc,
   getDocFromCache,
   getDocFromServer,
+  runTransaction,
   serverTimestamp,
   writeBatch,
   type DocumentData,
@@ -13,7 +14,14 @@ import {
 } from 'firebase/firestore';
 import { signedInEmail } from './clients';
 import { Collections, type HistoryAction, type HistoryEntry, type RecordedFields } from './layout';
-import { queueWrite, type QueuedKind, type WriteResult } from './writePolicy';
+import {
+  queueWrite,
+  sendNow,
+  type QueuedKind,
+  type SendOptions,
+  type SentWrite,
+  type WriteResult,
+} from './writePolicy';
 
 /** A change as its history entry records it. */
 export interface Change {
@@ -121,4 +129,22 @@ export async function queueRecordedWrite(
   // overwrite an entry: the change is in.
   if (result.outcome === 'refused' && (await entryStored(entry))) return { outcome: 'stored' };
   return result;
+}
+
+/**
+ * Deletes the document with its history entry in one transaction, sent now; nothing is
+ * recorded when it is gone already. A lost reply is settled by reading the document back.
+ */
+export function deleteRecorded(db: Firestore, ref: DocumentReference, options?: SendOptions): Promise<SentWrite<void>> {
+  return sendNow(
+    () =>
+      runTransaction(db, async (transaction) => {
+        const stored = await transaction.get(ref);
+        if (!stored.exists()) return;
+        transaction.delete(ref);
+        recordChange(db, transaction, { path: ref.path, action: 'delete', before: stored.data(), after: null });
+      }),
+    async () => ((await getDocFromServer(ref)).exists() ? undefined : { value: undefined }),
+    options,
+  );
 }

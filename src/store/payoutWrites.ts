@@ -1,12 +1,12 @@
-import { deleteDoc, doc, getDocFromServer, runTransaction, serverTimestamp } from 'firebase/firestore';
+import { deleteDoc, doc, serverTimestamp } from 'firebase/firestore';
 import type { Amount } from './amount';
 import { deviceStore, listStore } from './clients';
-import { fieldsBefore, queueRecordedWrite, recordChange } from './history';
+import { deleteRecorded, fieldsBefore, queueRecordedWrite } from './history';
 import { Collections, Fields, type PaymentStatus } from './layout';
 import { isCountedAmount } from './paymentRequests';
 import { noteOwnChange, refreshPayoutFigures, type Standing } from './payoutFigures';
 import type { PayoutState, PayoutStatus } from './payoutStatus';
-import { queueWrite, sendNow, type SendOptions, type WriteResult } from './writePolicy';
+import { queueWrite, type SendOptions, type WriteResult } from './writePolicy';
 
 /** The request an action is about, as its card showed it. */
 export interface PayoutTarget {
@@ -71,18 +71,8 @@ export async function deletePaymentRequest(id: string, options?: SendOptions): P
   if (globalThis.navigator?.onLine === false) return { outcome: 'notSent', reason: 'it needs the connection' };
   const db = await listStore();
   const ref = doc(db, Collections.paymentrequests, id);
-  const request = await sendNow(
-    // A transaction is sent now or fails: the lists' client queues nothing for later.
-    () =>
-      runTransaction(db, async (transaction) => {
-        const stored = await transaction.get(ref);
-        if (!stored.exists()) return;
-        transaction.delete(ref);
-        recordChange(db, transaction, { path: ref.path, action: 'delete', before: stored.data(), after: null });
-      }),
-    async () => ((await getDocFromServer(ref)).exists() ? undefined : { value: undefined }),
-    options,
-  );
+  // A transaction is sent now or fails: the lists' client queues nothing for later.
+  const request = await deleteRecorded(db, ref, options);
   void refreshPayoutFigures();
   if (request.outcome !== 'stored') return request;
   const status = await deleteStatusOf(id);

@@ -11,7 +11,7 @@ import {
 } from 'firebase/firestore';
 import { announceBankChange } from './bankChanges';
 import { storeOf } from './clients';
-import { bulkSummary, recordChange, type Change } from './history';
+import { bulkSummary, deleteRecorded, recordChange, type Change } from './history';
 import { Fields, LARGEST_STORABLE_INTEGER, type QuestionBank, type QuestionDocument } from './layout';
 import { bankEntryOf, holdsQuestion, storedQuestionOf } from './questionDocuments';
 import { readOrReason, type Reading } from './reading';
@@ -185,17 +185,7 @@ export async function deleteBankDocument(
 ): Promise<WriteResult> {
   const db = await storeOf(bank);
   const ref = doc(db, bank, documentId);
-  const result = await sendNow(
-    () =>
-      runTransaction(db, async (transaction) => {
-        const stored = await transaction.get(ref);
-        if (!stored.exists()) return;
-        transaction.delete(ref);
-        recordChange(db, transaction, { path: ref.path, action: 'delete', before: stored.data(), after: null });
-      }),
-    async () => ((await getDocFromServer(ref)).exists() ? undefined : { value: undefined }),
-    options,
-  );
+  const result = await deleteRecorded(db, ref, options);
   if (result.outcome !== 'stored') return result;
   announceBankChange(bank, { stored: [], removed: [documentId] });
   return { outcome: 'stored' };
