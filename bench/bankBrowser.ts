@@ -9,7 +9,7 @@ import { clearProject } from '../test/emulatorRest';
 import { question, storedQuestion } from '../test/questionFixtures';
 import { countText as count } from '../src/shared/countText';
 import { BATCH_LIMIT, PARALLEL_COMMITS, type QuestionDocument } from '../src/store';
-import { flatWithin, median, ms, withinOfPeer, within, type BenchEnv, type Row } from './env';
+import { growthRows, median, ms, withinOfPeer, within, type BenchEnv, type Row } from './env';
 import { openMeasuredPage } from './measuredPage';
 import { seedOverRest } from './seedRest';
 
@@ -21,9 +21,6 @@ const IMPORT_SIZE = 1000;
 const WAIT_MS = 120_000;
 const SEARCH = '7';
 /** Goals of a first open at the largest size against the smallest. */
-const PAINT_GROWTH = 1.5;
-const HEAP_GROWTH = 1.5;
-const READS_PER_OPEN = 200;
 const IMPORT_GOAL = 1.5;
 
 // Through the emulator at once: firebase-admin's bulk delete of a bank just imported can outlast its deadline.
@@ -124,11 +121,6 @@ async function measureBrowser(env: BenchEnv): Promise<Row[]> {
     }
   }
 
-  const sized = (pick: (opened: Opened) => number[]) =>
-    SIZES.map((size) => ({ size: count(size), value: median(pick(bySize.get(size)!)) }));
-  const largest = bySize.get(SIZES[SIZES.length - 1])!;
-  const mostRead = Math.max(...SIZES.map((size) => median(bySize.get(size)!.read)));
-  const mostAggregations = Math.max(...SIZES.map((size) => median(bySize.get(size)!.aggregations)));
   const rows: Row[] = SIZES.flatMap((size): Row[] => {
     const opened = bySize.get(size)!;
     const of = `Bank browser of ${count(size)}`;
@@ -154,39 +146,11 @@ async function measureBrowser(env: BenchEnv): Promise<Row[]> {
     ];
   });
   rows.push(
-    {
-      figure: 'Bank browser, first paint at the largest size against the smallest',
-      values: [median(largest.paint) / median(bySize.get(SIZES[0])!.paint)],
-      unit: 'ratio',
-      notes: 'the medians above',
-      goal: flatWithin(
-        sized((opened) => opened.paint),
-        PAINT_GROWTH,
-        ms,
-      ),
-    },
-    {
-      figure: 'Bank browser, documents read per first open (most of any size)',
-      values: [mostRead],
-      unit: 'count',
-      notes: `plus ${mostAggregations} aggregation queries`,
-      goal: {
-        measured: `${mostRead} + ${mostAggregations} aggregations`,
-        target: `≤ ${READS_PER_OPEN} + the aggregations`,
-        met: mostRead <= READS_PER_OPEN,
-      },
-    },
-    {
-      figure: 'Bank browser, heap at the largest size against the smallest',
-      values: [median(largest.heap) / median(bySize.get(SIZES[0])!.heap)],
-      unit: 'ratio',
-      notes: 'the medians above',
-      goal: flatWithin(
-        sized((opened) => opened.heap),
-        HEAP_GROWTH,
-        (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`,
-      ),
-    },
+    ...growthRows(
+      'Bank browser',
+      'first open',
+      SIZES.map((size) => ({ size: count(size), ...bySize.get(size)! })),
+    ),
     {
       figure: `Bank browser of ${count(DETAIL_SIZE)}: outside change → row painted`,
       values: changes,

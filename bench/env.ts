@@ -66,7 +66,7 @@ export function withinOfPeer(values: readonly number[], peers: readonly number[]
 }
 
 /** Growth across sizes: the figure at the largest size against the smallest, at most `limit` times. */
-export function flatWithin(
+function flatWithin(
   bySize: readonly { size: string; value: number }[],
   limit: number,
   show: (value: number) => string,
@@ -78,4 +78,58 @@ export function flatWithin(
     target: `≤ ${limit}x the smallest size`,
     met: last.value <= limit * first.value,
   };
+}
+
+// A list that costs what is on screen: its first paint and heap stay flat as it grows, and an
+// open reads about two windows.
+const PAINT_GROWTH = 1.5;
+const HEAP_GROWTH = 1.5;
+const READS_PER_OPEN = 200;
+
+/** What opening a long list measured at one size, run by run. */
+export interface SizedOpen {
+  size: string;
+  paint: readonly number[];
+  heap: readonly number[];
+  /** Documents read per open. */
+  read: readonly number[];
+  aggregations: readonly number[];
+}
+
+/** The growth goals of a long list (`list`, as the figures name it) from its opens, smallest size first. */
+export function growthRows(list: string, anOpen: string, opens: readonly SizedOpen[]): Row[] {
+  const sized = (pick: (open: SizedOpen) => readonly number[]) =>
+    opens.map((open) => ({ size: open.size, value: median(pick(open)) }));
+  const paint = sized((open) => open.paint);
+  const heap = sized((open) => open.heap);
+  const growth = (values: readonly { value: number }[]) => [values[values.length - 1].value / values[0].value];
+  const mostRead = Math.max(...sized((open) => open.read).map(({ value }) => value));
+  const mostAggregations = Math.max(...sized((open) => open.aggregations).map(({ value }) => value));
+  return [
+    {
+      figure: `${list}, first paint at the largest size against the smallest`,
+      values: growth(paint),
+      unit: 'ratio',
+      notes: 'the medians above',
+      goal: flatWithin(paint, PAINT_GROWTH, ms),
+    },
+    {
+      figure: `${list}, documents read per ${anOpen} (most of any size)`,
+      values: [mostRead],
+      unit: 'count',
+      notes: `plus ${mostAggregations} aggregation queries`,
+      goal: {
+        measured: `${mostRead} + ${mostAggregations} aggregations`,
+        target: `≤ ${READS_PER_OPEN} + the aggregations`,
+        met: mostRead <= READS_PER_OPEN,
+      },
+    },
+    {
+      figure: `${list}, heap at the largest size against the smallest`,
+      values: growth(heap),
+      unit: 'ratio',
+      notes: 'the medians above',
+      goal: flatWithin(heap, HEAP_GROWTH, (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`),
+    },
+  ];
 }

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { adminStore, seedCollection } from '../test/adminStore';
 import { countText as count } from '../src/shared/countText';
 import { BATCH_LIMIT } from '../src/store';
-import { flatWithin, median, ms, withinOfPeer, within, type BenchEnv, type Row } from './env';
+import { growthRows, median, ms, withinOfPeer, within, type BenchEnv, type Row } from './env';
 import { openMeasuredPage } from './measuredPage';
 import { deleteOverRest, seedOverRest, wireFields, type Seeded } from './seedRest';
 
@@ -27,9 +27,6 @@ const SLOW_WAIT_MS = 300_000;
 // After the first paint the Open walk may go on reading: the documents of an open are counted
 // once nothing more has arrived for this long.
 const SETTLED_MS = 2000;
-const PAINT_GROWTH = 1.5;
-const HEAP_GROWTH = 1.5;
-const READS_PER_OPEN = 200;
 const ARRIVAL_GOAL = 1.3;
 
 const requestId = (index: number) => `r${String(index).padStart(6, '0')}`;
@@ -429,46 +426,13 @@ export async function measurePaymentsList(env: BenchEnv): Promise<Row[]> {
     }
   }
 
-  const sized = (pick: (opened: Opened) => number[]) =>
-    SIZES.map((size) => ({ size: count(size), value: median(pick(bySize.get(size)!)) }));
-  const smallest = bySize.get(SIZES[0])!;
-  const largest = bySize.get(SIZES[SIZES.length - 1])!;
-  const mostRead = Math.max(...SIZES.map((size) => median(bySize.get(size)!.settled)));
-  const mostAggregations = Math.max(...SIZES.map((size) => median(bySize.get(size)!.aggregations)));
   rows.push(
-    {
-      figure: 'Payout desk, first paint at the largest size against the smallest',
-      values: [median(largest.paint) / median(smallest.paint)],
-      unit: 'ratio',
-      notes: 'the medians above',
-      goal: flatWithin(
-        sized((opened) => opened.paint),
-        PAINT_GROWTH,
-        ms,
-      ),
-    },
-    {
-      figure: 'Payout desk, documents read per open (most of any size)',
-      values: [mostRead],
-      unit: 'count',
-      notes: `plus ${mostAggregations} aggregation queries`,
-      goal: {
-        measured: `${mostRead} + ${mostAggregations} aggregations`,
-        target: `≤ ${READS_PER_OPEN} + the aggregations`,
-        met: mostRead <= READS_PER_OPEN,
-      },
-    },
-    {
-      figure: 'Payout desk, heap at the largest size against the smallest',
-      values: [median(largest.heap) / median(smallest.heap)],
-      unit: 'ratio',
-      notes: 'the medians above',
-      goal: flatWithin(
-        sized((opened) => opened.heap),
-        HEAP_GROWTH,
-        (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`,
-      ),
-    },
+    ...growthRows(
+      'Payout desk',
+      'open',
+      // Counted once reading has stopped, so reads after the first paint count too.
+      SIZES.map((size) => ({ size: count(size), ...bySize.get(size)!, read: bySize.get(size)!.settled })),
+    ),
   );
   return rows;
 }
