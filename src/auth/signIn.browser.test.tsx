@@ -1,5 +1,5 @@
 import { deleteApp, getApp } from 'firebase/app';
-import { getAuth, signOut } from 'firebase/auth';
+import { getAuth, onIdTokenChanged, signOut } from 'firebase/auth';
 import { doc, getDocFromCache, getFirestore } from 'firebase/firestore';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { commands, page } from 'vitest/browser';
@@ -39,6 +39,15 @@ async function signIn(email: string, password = PASSWORD) {
 const homeTabs = () => page.getByRole('navigation', { name: 'Main' });
 const offlineSign = () => page.getByRole('status').filter({ hasText: 'Offline — changes will sync' });
 const currentUid = () => getAuth(getApp()).currentUser!.uid;
+
+/** Asks for one more fresh token as soon as the next one arrives, as the store's own requests may. */
+function renewOnceMoreAfterNextToken() {
+  let calls = 0;
+  return onIdTokenChanged(getAuth(getApp()), (user) => {
+    // The first call is the token held now, the next one the renewed token.
+    if (++calls === 2) void user?.getIdToken(true);
+  });
+}
 
 describe('signing in', () => {
   test.each([
@@ -181,23 +190,32 @@ describe('starting the next day without a network', () => {
     expect(keptAdminClaim(currentUid())).toBe(true);
   });
 
-  test('an administrator whose claim was taken away meanwhile is signed out once the token is renewed', async () => {
-    const firstRun = await renderApp();
-    await signIn(await newUser());
-    await expect.element(page.getByRole('heading', { name: 'Not an administrator' })).toBeVisible();
-    const uid = currentUid();
-    // As the device saw the account before the claim went.
-    keepClaim(uid, true);
+  test.each([
+    ['by the session alone', false],
+    // The store asks for tokens of its own, so a second one may arrive after the first was judged.
+    ['with a second token renewed right after', true],
+  ])(
+    'an administrator whose claim was taken away meanwhile is signed out once the token is renewed, %s',
+    async (_case, renewAgain) => {
+      const firstRun = await renderApp();
+      await signIn(await newUser());
+      await expect.element(page.getByRole('heading', { name: 'Not an administrator' })).toBeVisible();
+      const uid = currentUid();
+      // As the device saw the account before the claim went.
+      keepClaim(uid, true);
 
-    await restartNextDayOffline(firstRun);
-    await expect.element(homeTabs()).toBeVisible();
-    // The token could not be renewed: the app runs on the kept claim.
-    await expect.element(offlineSign()).toBeVisible();
-    await reconnect();
-    await expect.element(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-    expect(homeTabs().query()).toBeNull();
-    expect(keptAdminClaim(uid)).toBe(false);
-  });
+      await restartNextDayOffline(firstRun);
+      await expect.element(homeTabs()).toBeVisible();
+      // The token could not be renewed: the app runs on the kept claim.
+      await expect.element(offlineSign()).toBeVisible();
+      const stopRenewing = renewAgain ? renewOnceMoreAfterNextToken() : () => {};
+      await reconnect();
+      await expect.element(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+      stopRenewing();
+      expect(homeTabs().query()).toBeNull();
+      expect(keptAdminClaim(uid)).toBe(false);
+    },
+  );
 
   test.each([
     ['no claim kept', () => dropKeptClaim()],

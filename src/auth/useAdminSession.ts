@@ -50,13 +50,15 @@ export function useAdminSession(): AdminSession {
   useEffect(() => {
     let subscribed = true;
     let latest = 0;
-    let onKeptClaim = false;
+    // The account that worked on the kept claim: a later token of it without the claim is a
+    // revocation, however many tokens arrive (the store may renew one beside the session).
+    let onKeptClaimOf: string | undefined;
     let stopWaitingForConnection = () => {};
     const unsubscribe = onIdTokenChanged(authHandle(), (user) => {
       const check = ++latest;
       stopWaitingForConnection();
       if (!user) {
-        onKeptClaim = false;
+        onKeptClaimOf = undefined;
         dropKeptClaim();
         setSession({ status: 'signedOut' });
         return;
@@ -73,16 +75,17 @@ export function useAdminSession(): AdminSession {
             const verified = token.claims.email_verified === true;
             const isAdmin = verified && token.claims.admin === true;
             keepClaim(user.uid, isAdmin);
-            if (isAdmin) settle({ status: 'admin', user });
-            else if (onKeptClaim) settle({ status: 'revoked', user });
+            if (isAdmin) {
+              onKeptClaimOf = undefined;
+              settle({ status: 'admin', user });
+            } else if (onKeptClaimOf === user.uid) settle({ status: 'revoked', user });
             else settle({ status: verified ? 'candidate' : 'unverified', user });
-            onKeptClaim = false;
           },
           (error: unknown) => {
             console.warn('The administrator claim could not be read:', error);
             if (!isLatest()) return;
             if (isNetworkFailure(error) && keptAdminClaim(user.uid)) {
-              onKeptClaim = true;
+              onKeptClaimOf = user.uid;
               settle({ status: 'keptAdmin', user });
               window.addEventListener('online', readClaim, { once: true });
               stopWaitingForConnection = () => window.removeEventListener('online', readClaim);
