@@ -1,16 +1,20 @@
 import { SDK_VERSION } from 'firebase/app';
 import { doc, runTransaction, type Transaction } from 'firebase/firestore';
-import { describe, expect, test } from 'vitest';
+import { signInWithEmailAndPassword } from 'firebase/auth';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { commands } from 'vitest/browser';
+import rules from '../../firestore.rules?raw';
 import { question } from '../../test/questionFixtures';
 import { range, seedQuestions, storedIds } from '../../test/storeFixtures';
 import { testProjectId as project } from '../../test/testProject';
+import { authHandle } from '../auth/authHandle';
 import {
   Collections,
   TRANSACTION_LOOKUP_SDK_VERSION,
   createQuestionsIfAbsent,
   existInTransaction,
   listStore,
+  presumeAbsent,
   readNextNumber,
   wipeBank,
 } from '.';
@@ -37,8 +41,10 @@ describe('the batched lookup inside a transaction', () => {
     expect(SDK_VERSION).toBe(TRANSACTION_LOOKUP_SDK_VERSION);
     const db = await listStore();
     await runTransaction(db, (transaction: Transaction) => {
-      const internal = (transaction as unknown as { _transaction: { lookup?: unknown } })._transaction;
+      const internal = (transaction as unknown as { _transaction: { lookup?: unknown; recordVersion?: unknown } })
+        ._transaction;
       expect(typeof internal.lookup).toBe('function');
+      expect(typeof internal.recordVersion).toBe('function');
       return Promise.resolve();
     });
   });
@@ -68,6 +74,45 @@ describe('the batched lookup inside a transaction', () => {
     });
     expect([outcome, attempts]).toEqual(['taken', 2]);
     expect((await commands.outsideReadTyped(project, 'question/7'))?.question).toEqual({ stringValue: 'theirs' });
+  });
+  test('a document presumed absent without a read is never written over: the commit is refused and the retry reads it', async () => {
+    await commands.outsideSet(project, 'question/7', { ...mine(7), question: 'theirs' });
+    const db = await listStore();
+    const ref = doc(db, 'question', '7');
+    let attempts = 0;
+    const outcome = await runTransaction(db, async (transaction) => {
+      attempts++;
+      if (attempts === 1) expect(presumeAbsent(transaction, [ref])).toBe(true);
+      else if ((await existInTransaction(transaction, [ref]))[0]) return 'taken';
+      transaction.set(ref, mine(7));
+      return 'written';
+    });
+    expect([outcome, attempts]).toEqual(['taken', 2]);
+    expect((await commands.outsideReadTyped(project, 'question/7'))?.question).toEqual({ stringValue: 'theirs' });
+  });
+});
+
+describe('creating questions under the deployed rules', () => {
+  beforeAll(async () => {
+    const email = `owner-${crypto.randomUUID().slice(0, 8)}@quiz.test`;
+    await commands.createSignInUser(email, 'correct-horse-7', { admin: true });
+    await signInWithEmailAndPassword(authHandle(), email, 'correct-horse-7');
+  });
+  beforeEach(() => commands.setStoreRules(project, rules));
+
+  test('free numbers are created', async () => {
+    expect(await createQuestionsIfAbsent(Collections.question, [question(8), question(9)])).toBeUndefined();
+    expect(await commands.outsideIds(project, 'question')).toEqual(['8', '9']);
+  });
+
+  // The rules would refuse writing over these as an edit, which must still read as a number taken.
+  test.each([
+    ['a question stored under another id', question(99, { question: 'theirs' })],
+    ['a document that is no question', { note: 'theirs' }],
+  ])('a number holding %s is told taken, and nothing is written', async (_case, theirs) => {
+    await commands.outsideSet(project, 'question/9', theirs);
+    expect(await createQuestionsIfAbsent(Collections.question, [question(8), question(9)])).toBe('9');
+    expect(await commands.outsideIds(project, 'question')).toEqual(['9']);
   });
 });
 

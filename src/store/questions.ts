@@ -1,3 +1,4 @@
+import { FirebaseError } from 'firebase/app';
 import {
   collection,
   doc,
@@ -17,7 +18,7 @@ import { bankEntryOf, holdsQuestion, storedQuestionOf } from './questionDocument
 import { readOrReason, type Reading } from './reading';
 import { readStoredField, type StoredValue } from './storedKind';
 import { textForm } from './textForm';
-import { existInTransaction } from './transactionLookup';
+import { existInTransaction, presumeAbsent } from './transactionLookup';
 import { sendNow, type SendOptions, type SentWrite, type WriteResult } from './writePolicy';
 
 class UnusableIdError extends Error {
@@ -78,19 +79,34 @@ export async function createQuestionsIfAbsent(
 ): Promise<string | undefined> {
   const db = await storeOf(bank);
   const refs = questions.map((question) => doc(db, bank, String(question.id)));
-  return runTransaction(db, async (transaction) => {
-    const present = await existInTransaction(transaction, refs);
-    for (const [at, ref] of refs.entries()) {
-      // A present document is rare: read it whole to tell a retry of ours from a number taken.
-      if (present[at] && !holdsQuestion(await transaction.get(ref), questions[at])) return ref.id;
-    }
-    const written = questions.filter((_, at) => !present[at]);
-    refs.forEach((ref, at) => {
-      if (!present[at]) transaction.set(ref, questions[at]);
+  const create = (readFirst: boolean) => {
+    let attempt = 0;
+    return runTransaction(db, async (transaction) => {
+      // Numbers are nearly always free: the first attempt sends creates the database refuses
+      // over a stored document, reading nothing; a refusal runs it again, reading first.
+      const presumed = !readFirst && attempt++ === 0 && presumeAbsent(transaction, refs);
+      const present = presumed ? refs.map(() => false) : await existInTransaction(transaction, refs);
+      for (const [at, ref] of refs.entries()) {
+        // A present document is rare: read it whole to tell a retry of ours from a number taken.
+        if (present[at] && !holdsQuestion(await transaction.get(ref), questions[at])) return ref.id;
+      }
+      const written = questions.filter((_, at) => !present[at]);
+      refs.forEach((ref, at) => {
+        if (!present[at]) transaction.set(ref, questions[at]);
+      });
+      if (written.length > 0) recordChange(db, transaction, creationChange(bank, written, as));
+      return undefined;
     });
-    if (written.length > 0) recordChange(db, transaction, creationChange(bank, written, as));
-    return undefined;
-  });
+  };
+  try {
+    return await create(false);
+  } catch (error) {
+    // Over a stored document the emulator answers "already exists", which runs the transaction
+    // again; should the service judge the write by the rules for an edit first and refuse it,
+    // only reading tells a taken number from a refusal.
+    if (error instanceof FirebaseError && error.code === 'permission-denied') return create(true);
+    throw error;
+  }
 }
 
 /**

@@ -1,19 +1,29 @@
 import type { DocumentReference, Transaction } from 'firebase/firestore';
 
 /**
- * The SDK release whose private transaction layout `existInTransaction` uses. The guard
+ * The SDK release whose private transaction layout `existInTransaction` and `presumeAbsent` use. The guard
  * tests beside the questions module fail when the installed SDK differs or the lookup
  * stops guarding the writes after it; docs/decisions/batched-transaction-reads.md says why.
  */
 export const TRANSACTION_LOOKUP_SDK_VERSION = '12.19.0';
 
-interface InternalLookup {
-  lookup(keys: unknown[]): Promise<{ isFoundDocument(): boolean }[]>;
+interface InternalDocument {
+  key: unknown;
+  isFoundDocument(): boolean;
+  isNoDocument(): boolean;
 }
 
-function internalLookup(transaction: Transaction): InternalLookup | undefined {
-  const internal = (transaction as unknown as { _transaction?: Partial<InternalLookup> })._transaction;
-  return typeof internal?.lookup === 'function' ? (internal as InternalLookup) : undefined;
+interface InternalTransaction {
+  lookup(keys: unknown[]): Promise<InternalDocument[]>;
+  recordVersion(document: InternalDocument): void;
+}
+
+function internalTransaction<K extends keyof InternalTransaction>(
+  transaction: Transaction,
+  method: K,
+): Pick<InternalTransaction, K> | undefined {
+  const internal = (transaction as unknown as { _transaction?: Partial<InternalTransaction> })._transaction;
+  return typeof internal?.[method] === 'function' ? (internal as Pick<InternalTransaction, K>) : undefined;
 }
 
 function keyOf(ref: DocumentReference): unknown {
@@ -31,11 +41,26 @@ export async function existInTransaction(
   transaction: Transaction,
   refs: readonly DocumentReference[],
 ): Promise<boolean[]> {
-  const lookup = internalLookup(transaction);
+  const lookup = internalTransaction(transaction, 'lookup');
   const keys = refs.map(keyOf);
   if (lookup && keys.every((key) => key !== undefined)) {
     const documents = await lookup.lookup(keys);
     return documents.map((document) => document.isFoundDocument());
   }
   return Promise.all(refs.map(async (ref) => (await transaction.get(ref)).exists()));
+}
+
+/**
+ * Records the documents as read and found absent without reading them, so that their
+ * later writes are sent as creates that the database refuses where a document exists;
+ * the refusal runs the transaction again, which then reads. Gives false, recording
+ * nothing, where the SDK's private transaction offers no way to do so: the caller reads.
+ */
+export function presumeAbsent(transaction: Transaction, refs: readonly DocumentReference[]): boolean {
+  const internal = internalTransaction(transaction, 'recordVersion');
+  const keys = refs.map(keyOf);
+  if (!internal || keys.some((key) => key === undefined)) return false;
+  // Shaped as the SDK's own record of a missing document, the only parts of it the record reads.
+  for (const key of keys) internal.recordVersion({ key, isFoundDocument: () => false, isNoDocument: () => true });
+  return true;
 }
