@@ -106,8 +106,8 @@ describe('creating questions under the deployed rules', () => {
   });
 
   // The rules would refuse writing over these as an edit, which must still read as a number taken.
-  test.each([
-    ['a question stored under another id', question(99, { question: 'theirs' })],
+  test.each<[string, Record<string, unknown>]>([
+    ['a question stored under another id', { ...question(99, { question: 'theirs' }) }],
     ['a document that is no question', { note: 'theirs' }],
   ])('a number holding %s is told taken, and nothing is written', async (_case, theirs) => {
     await commands.outsideSet(project, 'question/9', theirs);
