@@ -8,6 +8,9 @@ export type LiveStream<T> =
 
 const waiting = { loading: true, data: undefined, error: undefined } as const;
 
+/** A stream not opened yet: it stays loading until the caller passes the real one. */
+export const notOpenedYet: Subscribe<never> = () => () => {};
+
 /**
  * Follows one live store subscription for the life of the calling component.
  * `subscribe` must be stable (one of the store's module-level watches): a new one reopens the stream.

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { ErrorPlaceholder } from '../../shared/ErrorPlaceholder';
+import { useTellFirstTabShown } from '../../shared/firstTabShown';
 import { langOf } from '../../shared/language';
 import { StreamError } from '../../shared/StreamError';
 import { useLiveStream } from '../../shared/useLiveStream';
@@ -45,6 +46,7 @@ function DailyEventCard({ card }: { card: DailyEvent }) {
 /** The stored daily event, live: what the game's players are shown now. */
 export function EventPreview() {
   const stream = useLiveStream(watchDailyEvent);
+  useTellFirstTabShown(!stream.loading);
   if (stream.error) return <StreamError what="The daily event" error={stream.error} />;
   if (stream.loading) return <CircularProgress aria-label="Loading the daily event" sx={{ m: 2 }} />;
   const reading = stream.data;

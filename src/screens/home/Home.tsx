@@ -7,7 +7,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Badge from '@mui/material/Badge';
-import { Fragment, Suspense, lazy, useId, useState, type KeyboardEvent } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useId, useState, type KeyboardEvent } from 'react';
 import { mayChange, useRole } from '../../auth/role';
 import { countOf } from '../../shared/countText';
 import { usePainted } from '../../shared/AfterFirstPaint';
@@ -28,9 +28,12 @@ const SettingsScreen = lazy(() =>
   import('../settings/SettingsScreen').then((module) => ({ default: module.SettingsScreen })),
 );
 
-/** The Payments tab's icon, with the number of Open requests on it; `countId` names that number in words. */
-function PaymentsIcon({ countId }: { countId: string }) {
-  const open = useRequestCounts()?.open ?? 0;
+/**
+ * The Payments tab's icon, with the number of Open requests on it once `counting`;
+ * `countId` names that number in words.
+ */
+function PaymentsIcon({ countId, counting }: { countId: string; counting: boolean }) {
+  const open = useRequestCounts(counting)?.open ?? 0;
   return (
     <>
       <Badge badgeContent={open} max={999} color="error" slotProps={{ badge: { 'aria-hidden': true } }}>
@@ -59,15 +62,27 @@ type Step = (index: number, count: number) => number;
 const rowSteps: Record<string, Step> = { ArrowLeft: previous, ArrowRight: next, ...ends };
 const columnSteps: Record<string, Step> = { ArrowUp: previous, ArrowDown: next, ...ends };
 
+// A first tab that cannot show its data (offline with nothing kept) holds the others back no longer.
+const OTHERS_WAIT_AT_MOST_MS = 3000;
+
 /**
  * The four tabs, all mounted for the life of the app so their input and live streams persist.
- * The dashboard is drawn first; the others follow right after its first frame.
+ * The first tab is drawn first; the others, and the payment streams, open once the Dashboard
+ * shows the stored event (the only first tab that tells) or when selected.
  */
 export function Home() {
   const role = useRole();
   // The tab is kept by name, so a change of role that drops tabs leaves the same one selected.
   const [selectedLabel, setSelectedLabel] = useState<string>();
+  // A tab once shown stays mounted, with what was typed on it, even before the others open.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const painted = usePainted();
+  const [firstTabShown, setFirstTabShown] = useState(false);
+  const tellFirstTabShown = useCallback(() => setFirstTabShown(true), []);
+  useEffect(() => {
+    const timer = setTimeout(tellFirstTabShown, OTHERS_WAIT_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, [tellFirstTabShown]);
   // On a wide screen the tab bar is a rail on the left: the same tabs, one under the other.
   const wide = useWideScreen();
   const thresholdHolder = useTextHolder(digitsOnly);
@@ -89,10 +104,15 @@ export function Home() {
     0,
     shown.findIndex(({ label }) => label === selectedLabel),
   );
-  const setSelectedTab = (index: number) => setSelectedLabel(shown[index].label);
+  const setSelectedTab = (index: number) => {
+    const { label } = shown[index];
+    setSelectedLabel(label);
+    setVisited((before) => (before.has(label) ? before : new Set(before).add(label)));
+  };
   const paymentsTab = shown.findIndex(({ label }) => label === 'Payments');
-  // Payment requests are read only by the roles that keep payouts: the others open no stream of them.
-  const Streams = paymentsTab === -1 ? Fragment : PaymentStreams;
+  const othersOpen = painted && (firstTabShown || shown[0].label !== 'Dashboard');
+  const mounted = (index: number) => index === 0 || othersOpen || visited.has(shown[index].label);
+  const paymentsOpen = paymentsTab !== -1 && mounted(paymentsTab);
 
   // Only the selected tab takes Tab; the arrow keys select the others and carry the focus along.
   const onTabKey = (event: KeyboardEvent<HTMLElement>) => {
@@ -104,6 +124,23 @@ export function Home() {
     document.getElementById(tabId(next))?.focus();
   };
 
+  const main = (
+    <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {pages.map((page, index) => (
+        <Box
+          key={index}
+          id={panelId(index)}
+          role="tabpanel"
+          aria-labelledby={tabId(index)}
+          hidden={index !== selectedTab}
+          sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+        >
+          {mounted(index) && <Suspense fallback={<CenteredProgress label="Loading" />}>{page}</Suspense>}
+        </Box>
+      ))}
+    </Box>
+  );
+
   return (
     <Box
       sx={{
@@ -114,27 +151,11 @@ export function Home() {
         [ON_WIDE_SCREEN]: { flexDirection: 'row-reverse' },
       }}
     >
-      {paymentsTab !== -1 && (
+      {/* Payment requests are read only by the roles that keep payouts: the others open no stream of them. */}
+      {paymentsOpen && (
         <PaymentAlerts onPayments={selectedTab === paymentsTab} showPayments={() => setSelectedTab(paymentsTab)} />
       )}
-      <Streams>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {pages.map((page, index) => (
-            <Box
-              key={index}
-              id={panelId(index)}
-              role="tabpanel"
-              aria-labelledby={tabId(index)}
-              hidden={index !== selectedTab}
-              sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-            >
-              {(index === 0 || painted || index === selectedTab) && (
-                <Suspense fallback={<CenteredProgress label="Loading" />}>{page}</Suspense>
-              )}
-            </Box>
-          ))}
-        </Box>
-      </Streams>
+      {paymentsTab === -1 ? main : <PaymentStreams open={paymentsOpen}>{main}</PaymentStreams>}
       <Paper
         component="nav"
         aria-label="Main"
@@ -163,7 +184,7 @@ export function Home() {
               aria-controls={panelId(index)}
               tabIndex={index === selectedTab ? 0 : -1}
               label={label}
-              icon={icon ?? <PaymentsIcon countId={`${tabId(index)}-count`} />}
+              icon={icon ?? <PaymentsIcon countId={`${tabId(index)}-count`} counting={paymentsOpen} />}
               aria-describedby={icon ? undefined : `${tabId(index)}-count`}
             />
           ))}

@@ -3,16 +3,16 @@ import { Navigation } from '../../navigation/Navigation';
 import { clearAppBadge, showAppBadge } from '../../shared/appBadge';
 import { countOf } from '../../shared/countText';
 import { showSystemNotification, useRequestNotifications } from '../../shared/requestNotifications';
-import { useLiveStream } from '../../shared/useLiveStream';
+import { notOpenedYet, useLiveStream } from '../../shared/useLiveStream';
 import { refreshPayoutFigures, tallyPayouts, watchPayoutFigures } from '../../store';
 
 /** Hidden, the figures are not read on their own schedule; for notifications they are, this often. */
 const HIDDEN_REFRESH_MS = 60_000;
 
 /** The Open requests, and all requests, as the payout figures count them; undefined until first counted. */
-export function useRequestCounts(): { open: number; total: number } | undefined {
+export function useRequestCounts(opened: boolean): { open: number; total: number } | undefined {
   // The figures are read once however many follow them.
-  const figures = useLiveStream(watchPayoutFigures).data;
+  const figures = useLiveStream(opened ? watchPayoutFigures : notOpenedYet).data;
   return useMemo(() => {
     if (!figures?.server) return undefined;
     const open = tallyPayouts(figures.server, figures.ownChanges, []).open.requests;
@@ -28,7 +28,7 @@ const newRequestsText = (count: number) => countOf(count, 'new payment request',
  * the app is open but hidden. Closed, the app hears nothing.
  */
 export function PaymentAlerts({ onPayments, showPayments }: { onPayments: boolean; showPayments: () => void }) {
-  const counts = useRequestCounts();
+  const counts = useRequestCounts(true);
   const notify = useRequestNotifications();
   const seen = useRef<number>(undefined);
   const latest = useRef({ onPayments, showPayments, notify });

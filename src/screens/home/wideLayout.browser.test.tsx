@@ -60,7 +60,8 @@ describe('at 1440 × 900', () => {
     await showHome(LAPTOP_VIEWPORT);
     await userEvent.click(tab(name));
     await expect.element(panel(name)).toBeVisible();
-    expect(widestButton(name).width).toBeGreaterThan(0);
+    // A tab first shown now draws its buttons once its data has come.
+    await expect.poll(() => widestButton(name).width).toBeGreaterThan(0);
     expect(widestButton(name).width).toBeLessThanOrEqual(720);
     if (form) expect(box(form()!).width).toBeLessThanOrEqual(640);
   });

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useLiveStream, type LiveStream } from '../../shared/useLiveStream';
+import { notOpenedYet, useLiveStream, type LiveStream } from '../../shared/useLiveStream';
 import {
   openRequestWalk,
   watchPayoutFigures,
@@ -21,14 +21,14 @@ interface Streams {
 const StreamsContext = createContext<Streams | undefined>(undefined);
 
 /**
- * The Payments page's live streams, held by the home shell: they open when the shell first
- * shows, whichever tab is selected and even before the page itself is drawn, and stay open.
+ * The Payments page's live streams, held by the home shell: they open once `open` holds (at once by default),
+ * whichever tab is selected and even before the page itself is drawn, and stay open.
  */
-export function PaymentStreams({ children }: { children: ReactNode }) {
+export function PaymentStreams({ open = true, children }: { open?: boolean; children: ReactNode }) {
   const [walk] = useState(openRequestWalk);
-  const requests = useLiveStream(walk.watch);
-  const figures = useLiveStream(watchPayoutFigures);
-  const settings = useLiveStream(watchThreshold);
+  const requests = useLiveStream(open ? walk.watch : notOpenedYet);
+  const figures = useLiveStream(open ? watchPayoutFigures : notOpenedYet);
+  const settings = useLiveStream(open ? watchThreshold : notOpenedYet);
   return <StreamsContext value={{ walk, requests, figures, settings }}>{children}</StreamsContext>;
 }
 

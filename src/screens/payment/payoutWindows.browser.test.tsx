@@ -138,6 +138,8 @@ describe('windows', () => {
     // The first step stops at its budget, before it reaches the first open request.
     const looked = page.getByText(/^Looked through \d+ of 300 requests$/);
     await expect.element(looked).toBeVisible();
+    // A step opens no window that could take it past 200 documents, the first window included.
+    expect(payoutDocumentsReceived() - before).toBeLessThanOrEqual(200);
     expect(
       page
         .getByRole('article')
@@ -293,6 +295,9 @@ describe('a long list', () => {
       const before = payoutDocumentsReceived();
       await renderPage(<PayoutHarness />);
       await expect.poll(chipLabels).toEqual(['Open 11,900', 'Paid 100', 'Rejected 0', 'All 12,000']);
+      // Two windows of paid requests are the first step's budget.
+      await expect.element(page.getByText('Looked through 100 of 12,000 requests')).toBeVisible();
+      await userEvent.click(page.getByRole('button', { name: 'Show more' }));
       await expect.element(card('Player 100')).toBeVisible();
       await userEvent.click(chip('Paid'));
       await expect.element(card('Player 0').getByText('Paid', { exact: true })).toBeVisible();
