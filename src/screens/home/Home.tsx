@@ -11,6 +11,7 @@ import { Suspense, lazy, useCallback, useEffect, useId, useState, type KeyboardE
 import { mayChange, useRole } from '../../auth/role';
 import { countOf } from '../../shared/countText';
 import { usePainted } from '../../shared/AfterFirstPaint';
+import { FirstTabShownContext } from '../../shared/firstTabShown';
 import { CenteredProgress } from '../../shared/Centered';
 import { useTextHolder, digitsOnly } from '../../shared/useTextHolder';
 import { useWideScreen } from '../../shared/useWideScreen';
@@ -126,18 +127,20 @@ export function Home() {
 
   const main = (
     <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      {pages.map((page, index) => (
-        <Box
-          key={index}
-          id={panelId(index)}
-          role="tabpanel"
-          aria-labelledby={tabId(index)}
-          hidden={index !== selectedTab}
-          sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-        >
-          {mounted(index) && <Suspense fallback={<CenteredProgress label="Loading" />}>{page}</Suspense>}
-        </Box>
-      ))}
+      <FirstTabShownContext value={tellFirstTabShown}>
+        {pages.map((page, index) => (
+          <Box
+            key={index}
+            id={panelId(index)}
+            role="tabpanel"
+            aria-labelledby={tabId(index)}
+            hidden={index !== selectedTab}
+            sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+          >
+            {mounted(index) && <Suspense fallback={<CenteredProgress label="Loading" />}>{page}</Suspense>}
+          </Box>
+        ))}
+      </FirstTabShownContext>
     </Box>
   );
 
