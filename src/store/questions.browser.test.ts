@@ -21,6 +21,13 @@ import {
 
 const mine = (id: number) => question(id, { question: 'mine', options: ['A', 'B'] });
 
+// Signed in before the lists' client first opens, which acts as whoever is signed in then.
+beforeAll(async () => {
+  const email = `owner-${crypto.randomUUID().slice(0, 8)}@quiz.test`;
+  await commands.createSignInUser(email, 'correct-horse-7', { admin: true });
+  await signInWithEmailAndPassword(authHandle(), email, 'correct-horse-7');
+});
+
 describe('creating questions', () => {
   test('writes all or nothing, and a document holding the very question counts as written', async () => {
     await commands.outsideSet(project, 'question/4', { ...mine(4), question: 'theirs' });
@@ -93,11 +100,6 @@ describe('the batched lookup inside a transaction', () => {
 });
 
 describe('creating questions under the deployed rules', () => {
-  beforeAll(async () => {
-    const email = `owner-${crypto.randomUUID().slice(0, 8)}@quiz.test`;
-    await commands.createSignInUser(email, 'correct-horse-7', { admin: true });
-    await signInWithEmailAndPassword(authHandle(), email, 'correct-horse-7');
-  });
   beforeEach(() => commands.setStoreRules(project, rules));
 
   test('free numbers are created', async () => {
