@@ -1,22 +1,13 @@
 // Loaded on demand: the picker and its date library stay out of the first screen's code.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { enUS } from '@mui/x-date-pickers/locales';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useId, useState } from 'react';
-import { useBackLayer } from '../../navigation/backLayers';
 import { deviceHourCycle, isTwentyFourHour, type TimeOfDay } from '../../shared/timeOfDay';
 import { NARROW_SCREEN } from '../../theme';
-
-// The app's only locale: the picker's texts stay English whatever the device language.
-const englishTexts = enUS.components.MuiLocalizationProvider.defaultProps.localeText;
+import { englishTexts, PickerDialog } from './PickerDialog';
 
 const visuallyHidden = {
   position: 'absolute',
@@ -46,53 +37,39 @@ export function TimePickerDialog({ startsAt, onSettled }: TimePickerDialogProps)
   const [twelveHour] = useState(() => !isTwentyFourHour(deviceHourCycle()));
   const titleId = useId();
   const narrow = useMediaQuery(NARROW_SCREEN);
-  const dismiss = () => onSettled(undefined);
-  // The back action closes the picker alone, as if dismissed.
-  useBackLayer(true, dismiss);
   return (
-    <Dialog
-      open
-      onClose={dismiss}
-      aria-labelledby={titleId}
-      dir="ltr"
-      // Close to the screen's edges, so the clock fits a 320 px wide screen.
-      slotProps={{ paper: { sx: { m: 1, maxWidth: 'calc(100% - 16px)', maxHeight: 'calc(100% - 16px)' } } }}
+    <PickerDialog
+      titleId={titleId}
+      title={
+        // The clock's toolbar shows this title, but gives the dialog nothing to be named by; the lists have no toolbar.
+        <Box component="h2" id={titleId} sx={narrow ? shownTitle : visuallyHidden}>
+          {englishTexts.timePickerToolbarTitle}
+        </Box>
+      }
+      onDismiss={() => onSettled(undefined)}
+      onConfirm={() => onSettled({ hour: value.hour(), minute: value.minute() })}
     >
-      {/* The clock's toolbar shows this title, but gives the dialog nothing to be named by; the lists have no toolbar. */}
-      <Box component="h2" id={titleId} sx={narrow ? shownTitle : visuallyHidden}>
-        {englishTexts.timePickerToolbarTitle}
-      </Box>
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en" localeText={englishTexts}>
-        {narrow ? (
-          // Too narrow for the clock face: the hours, minutes and day period are lists side by side.
-          <MultiSectionDigitalClock
-            value={value}
-            onChange={(next) => next && setValue(next)}
-            ampm={twelveHour}
-            // Every minute, as the clock face offers.
-            timeSteps={{ minutes: 1 }}
-            sx={{ justifyContent: 'center' }}
-          />
-        ) : (
-          <StaticTimePicker
-            value={value}
-            onChange={(next) => next && setValue(next)}
-            ampm={twelveHour}
-            orientation="portrait"
-            slotProps={{ actionBar: { actions: [] } }}
-            // The picker's own least width is that of a phone; the dialog sets the width here.
-            sx={{ minWidth: 0 }}
-          />
-        )}
-      </LocalizationProvider>
-      <DialogActions>
-        <Button variant="text" onClick={dismiss}>
-          {englishTexts.cancelButtonLabel}
-        </Button>
-        <Button variant="text" onClick={() => onSettled({ hour: value.hour(), minute: value.minute() })}>
-          {englishTexts.okButtonLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
+      {narrow ? (
+        // Too narrow for the clock face: the hours, minutes and day period are lists side by side.
+        <MultiSectionDigitalClock
+          value={value}
+          onChange={(next) => next && setValue(next)}
+          ampm={twelveHour}
+          // Every minute, as the clock face offers.
+          timeSteps={{ minutes: 1 }}
+          sx={{ justifyContent: 'center' }}
+        />
+      ) : (
+        <StaticTimePicker
+          value={value}
+          onChange={(next) => next && setValue(next)}
+          ampm={twelveHour}
+          orientation="portrait"
+          slotProps={{ actionBar: { actions: [] } }}
+          // The picker's own least width is that of a phone; the dialog sets the width here.
+          sx={{ minWidth: 0 }}
+        />
+      )}
+    </PickerDialog>
   );
 }
