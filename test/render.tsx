@@ -36,3 +36,14 @@ locators.extend({
 
 /** The pushed page on top, where the administrator is. */
 export const openPage = () => page.getOpenPage();
+
+/** Waits for pages and dialogs to stop sliding and fading: a tap on a moving page may land beside its target. */
+export async function settled() {
+  await Promise.all(
+    document
+      .getAnimations()
+      // A spinner turns for ever; only motions with an end are waited for.
+      .filter((motion) => motion.effect?.getComputedTiming().endTime !== Infinity)
+      .map((motion) => motion.finished.catch(() => undefined)),
+  );
+}

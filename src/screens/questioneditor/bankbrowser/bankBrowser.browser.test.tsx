@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { commands, page, userEvent, type Locator } from 'vitest/browser';
 import { takeConsoleErrors } from '../../../../test/consoleErrors';
 import { question, storedQuestion } from '../../../../test/questionFixtures';
-import { openPage, renderPage } from '../../../../test/render';
+import { openPage, renderPage, settled } from '../../../../test/render';
 import { range, seedQuestions as seed, storedIds } from '../../../../test/storeFixtures';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Navigation } from '../../../navigation/Navigation';
@@ -38,17 +38,6 @@ const dialog = () => page.getByRole('dialog');
 const dialogButton = (name: string) => dialog().getByRole('button', { name, exact: true });
 const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
 const fileInput = () => page.getByLabelText('Question file to import');
-
-/** Waits for pages and dialogs to stop sliding and fading: a tap on a moving page may land beside its target. */
-async function settled() {
-  await Promise.all(
-    document
-      .getAnimations()
-      // A spinner turns for ever; only motions with an end are waited for.
-      .filter((motion) => motion.effect?.getComputedTiming().endTime !== Infinity)
-      .map((motion) => motion.finished.catch(() => undefined)),
-  );
-}
 
 /** The editor of `Screen`, then its bank browser over it, once the bank is shown. */
 async function openBrowser(Screen: PageComponent = DailyPlayScreen) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { commands, page, userEvent } from 'vitest/browser';
 import { LAPTOP_VIEWPORT, PHONE_VIEWPORT } from '../../../../test/viewports';
 import { question } from '../../../../test/questionFixtures';
-import { openPage, renderPage } from '../../../../test/render';
+import { openPage, renderPage, settled } from '../../../../test/render';
 import { seedQuestions } from '../../../../test/storeFixtures';
 import { testProjectId as project } from '../../../../test/testProject';
 import { Navigation } from '../../../navigation/Navigation';
@@ -20,15 +20,6 @@ const linesOf = (number: number) =>
   row(number).element() instanceof HTMLElement
     ? (row(number).element() as HTMLElement).innerText.split('\n').filter(Boolean)
     : [];
-
-async function settled() {
-  await Promise.all(
-    document
-      .getAnimations()
-      .filter((motion) => motion.effect?.getComputedTiming().endTime !== Infinity)
-      .map((motion) => motion.finished.catch(() => undefined)),
-  );
-}
 
 /** The add editor, then the bank browser over it, on a laptop's screen. */
 async function openBrowser() {
